@@ -1,0 +1,253 @@
+import { COUPON_TYPES, type CouponType } from './fixtures/catalog';
+import { resolveAreadata } from './fixtures/region';
+
+// What changes while the server runs: members' orders, site mail, addresses, favourites and
+// coupons. A member's records are made on first use from the same small fixture set, so every
+// phone that logs in finds a few orders and mails.
+
+export type OrderStatus = 'wpay' | 'wship' | 'shipped' | 'done' | 'cancelled';
+
+export interface OrderItem {
+  readonly goodsId: number;
+  readonly name: string;
+  readonly number: number;
+  readonly priceFen: number;
+  readonly gift: boolean;
+}
+
+export interface AddressRecord {
+  address_id: string;
+  consignee: string;
+  mobile: string;
+  address: string;
+  province: string;
+  city: string;
+  district: string;
+  province_name: string;
+  city_name: string;
+  district_name: string;
+  areadata: string;
+}
+
+export interface Order {
+  readonly order_id: number;
+  readonly order_sn: string;
+  readonly owner: string;
+  status: OrderStatus;
+  readonly pay_id: number;
+  /** "1" Hong Kong, "2" Japan. */
+  readonly shipping: string;
+  readonly items: ReadonlyArray<OrderItem>;
+  readonly shippingFeeFen: number;
+  readonly bonusFen: number;
+  readonly add_time: string;
+  readonly receiver: Receiver;
+  waybillno: string;
+}
+
+export interface Receiver {
+  readonly consignee: string;
+  readonly mobile: string;
+  readonly province: string;
+  readonly city: string;
+  readonly district: string;
+  readonly address: string;
+}
+
+export interface Mail {
+  readonly sm_id: number;
+  readonly title: string;
+  readonly body: ReadonlyArray<string>;
+  readonly add_time: string;
+  is_read: boolean;
+}
+
+export interface Coupon {
+  readonly bonus_id: number;
+  readonly type: CouponType;
+}
+
+export interface Member {
+  readonly phone: string;
+  /** Newest first. */
+  readonly orders: Order[];
+  readonly mails: Mail[];
+  /** Article ids, in the order they were liked. */
+  readonly favourites: number[];
+  /** The last saved is the default delivery address. */
+  readonly addresses: AddressRecord[];
+  readonly coupons: Coupon[];
+  readonly claimedCouponTypes: Set<string>;
+}
+
+export function orderTotalFen(order: Order): number {
+  const goods = order.items.reduce((sum, i) => sum + (i.gift ? 0 : i.priceFen * i.number), 0);
+  return goods + order.shippingFeeFen - order.bonusFen;
+}
+
+export function addressFor(
+  id: string,
+  consignee: string,
+  mobile: string,
+  address: string,
+  areadata: string,
+): AddressRecord | null {
+  const region = resolveAreadata(areadata);
+  if (region === null) return null;
+  return { address_id: id, consignee, mobile, address, ...region, areadata };
+}
+
+export class StoreState {
+  private readonly members = new Map<string, Member>();
+  private nextOrderId = 10001;
+  private nextMailId = 501;
+  private nextAddressId = 301;
+  private nextBonusId = 9001;
+
+  member(phone: string): Member {
+    let member = this.members.get(phone);
+    if (member === undefined) {
+      member = this.seedMember(phone);
+      this.members.set(phone, member);
+    }
+    return member;
+  }
+
+  findOrder(orderId: number): Order | undefined {
+    for (const member of this.members.values()) {
+      const order = member.orders.find((o) => o.order_id === orderId);
+      if (order !== undefined) return order;
+    }
+    return undefined;
+  }
+
+  findMail(smId: number): Mail | undefined {
+    for (const member of this.members.values()) {
+      const mail = member.mails.find((m) => m.sm_id === smId);
+      if (mail !== undefined) return mail;
+    }
+    return undefined;
+  }
+
+  newOrderId(): number {
+    return this.nextOrderId++;
+  }
+
+  newAddressId(): string {
+    return String(this.nextAddressId++);
+  }
+
+  newCoupon(type: CouponType): Coupon {
+    return { bonus_id: this.nextBonusId++, type };
+  }
+
+  private seedMember(phone: string): Member {
+    const home = addressFor(
+      this.newAddressId(),
+      '张小姐',
+      phone,
+      '天河路385号太古汇一座2801室',
+      'mainland:广东省/广州市/天河区:440106',
+    );
+    const address = home ?? unreachable('the fixture address must resolve');
+    const order = (
+      status: OrderStatus,
+      payId: number,
+      shipping: string,
+      items: OrderItem[],
+      addTime: string,
+      waybillno = '',
+    ): Order => {
+      const id = this.newOrderId();
+      return {
+        order_id: id,
+        order_sn: `${addTime.replace(/\D/g, '').slice(0, 12)}${String(id).slice(-4)}`,
+        owner: phone,
+        status,
+        pay_id: payId,
+        shipping,
+        items,
+        shippingFeeFen: shipping === '2' ? 3000 : 0,
+        bonusFen: 0,
+        add_time: addTime,
+        receiver: address,
+        waybillno,
+      };
+    };
+    const mail = (title: string, body: string[], addTime: string, read: boolean): Mail => ({
+      sm_id: this.nextMailId++,
+      title,
+      body,
+      add_time: addTime,
+      is_read: read,
+    });
+    const welcomeCoupon = COUPON_TYPES[0] ?? unreachable('a coupon type');
+    return {
+      phone,
+      orders: [
+        order(
+          'wpay',
+          5,
+          '1',
+          [{ goodsId: 1, name: 'Quorvin', number: 2, priceFen: 38600, gift: false }],
+          '2025-03-10 20:15:32',
+        ),
+        order(
+          'wship',
+          5,
+          '1',
+          [
+            { goodsId: 2, name: '绿胶', number: 1, priceFen: 16800, gift: false },
+            { goodsId: 3, name: '粉胶', number: 1, priceFen: 16800, gift: false },
+          ],
+          '2025-03-06 09:42:10',
+        ),
+        order(
+          'shipped',
+          4,
+          '2',
+          [
+            { goodsId: 101, name: 'Quorvin 4+1 套装', number: 1, priceFen: 158400, gift: false },
+            { goodsId: 3, name: '粉胶', number: 1, priceFen: 0, gift: true },
+          ],
+          '2025-03-01 14:03:55',
+          'SF1402256678301',
+        ),
+      ],
+      mails: [
+        mail(
+          '新人专享优惠券已放入您的账户',
+          ['您好，新人专享优惠券（满300减50）已放入您的账户，下单时选择即可使用。'],
+          '2025-03-10 09:00:00',
+          false,
+        ),
+        mail(
+          '您的订单已发货，请注意查收',
+          ['您购买的 Quorvin 4+1 套装已由顺丰速运发出，运单编号 SF1402256678301。'],
+          '2025-03-03 16:20:00',
+          false,
+        ),
+        mail(
+          '春季备孕讲座报名开启',
+          ['本月将举办线上备孕讲座，欢迎在App内报名参加。'],
+          '2025-02-20 10:00:00',
+          true,
+        ),
+        mail(
+          '欢迎加入Quorvin专卖店会员',
+          ['感谢您注册成为会员，祝您备孕顺利，好孕连连！'],
+          '2025-02-14 08:30:00',
+          true,
+        ),
+      ],
+      favourites: [1, 4],
+      addresses: [address],
+      coupons: [this.newCoupon(welcomeCoupon)],
+      claimedCouponTypes: new Set([welcomeCoupon.type_id]),
+    };
+  }
+}
+
+function unreachable(what: string): never {
+  throw new Error(`devstore fixture broken: ${what}`);
+}
