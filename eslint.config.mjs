@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-e2e/',
       'bench/dist/',
       '.expo/',
       '.reports/',
@@ -57,6 +58,12 @@ export default tseslint.config(
               message: 'Import Text and TextInput from src/ui/widgets/app_text.',
             },
           ],
+          patterns: [
+            {
+              group: ['**/devstore', '**/devstore/**'],
+              message: 'The fake store is test and development tooling; the app never uses it.',
+            },
+          ],
         },
       ],
     },
@@ -64,6 +71,10 @@ export default tseslint.config(
   {
     files: ['src/ui/widgets/app_text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly', globalThis: 'readonly' } },
   },
   {
     files: ['**/*.js', '**/*.cjs'],
