@@ -1,0 +1,24 @@
+// Addresses of a browser-test run: the app and the fake store on two loopback origins, on ports
+// away from the development ones (8081, 8787) so both can run at once.
+import path from 'node:path';
+
+export const HOST = '127.0.0.1';
+export const STORE_PORT = 18787;
+export const APP_PORT = 18788;
+export const STORE_ORIGIN = `http://${HOST}:${STORE_PORT}`;
+export const APP_ORIGIN = `http://${HOST}:${APP_PORT}`;
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+/** The web export the tests load, built once per run by the global set-up. */
+export const BUILD_DIR_NAME = 'dist-e2e';
+export const BUILD_DIR = path.join(PROJECT_ROOT, BUILD_DIR_NAME);
+
+/** Settings of the test build and of its store; the rest come from .env. */
+export const E2E_SETTINGS: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_API_BASE_URL: `${STORE_ORIGIN}/api/`,
+  EXPO_PUBLIC_MOBILE_SITE_URL: `${STORE_ORIGIN}/m/`,
+  EXPO_PUBLIC_MAIN_SITE_URL: `${STORE_ORIGIN}/www/`,
+  EXPO_PUBLIC_IMAGE_SERVER_URL: `${STORE_ORIGIN}/img`,
+  EXPO_PUBLIC_TRACKING_SITE_URL: `${STORE_ORIGIN}/track/`,
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: `${STORE_ORIGIN}/wxlink/`,
+};

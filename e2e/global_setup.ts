@@ -1,0 +1,43 @@
+// Builds the web export that the browser tests load, with every address pointing at the test
+// store. Set E2E_REUSE_BUILD=1 to skip the build while iterating on tests (the build of the
+// last run is used as it is).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { BUILD_DIR, E2E_SETTINGS, PROJECT_ROOT } from './e2e_settings';
+
+const LOG_FILE = path.join(PROJECT_ROOT, '.reports', 'e2e-build.log');
+
+export default function globalSetup(): void {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'))) {
+    console.log(`e2e: reusing the build in ${path.relative(PROJECT_ROOT, BUILD_DIR)}/`);
+    return;
+  }
+  // Metro caches transformed files with the settings inlined. The test build keeps its own
+  // cache (through TMPDIR) so that it never leaves test addresses in the cache of other builds;
+  // --clear empties that cache in case .env changed since the last test build.
+  const tmp = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'e2e-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, ...E2E_SETTINGS, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  mkdirSync(path.dirname(LOG_FILE), { recursive: true });
+  writeFileSync(LOG_FILE, output);
+  if (result.status !== 0) {
+    const tail = output.trim().split('\n').slice(-30).join('\n');
+    throw new Error(
+      `the web build for the browser tests failed (${result.error?.message ?? `exit ${result.status}`}); ` +
+        `full log in ${path.relative(PROJECT_ROOT, LOG_FILE)}:\n${tail}`,
+    );
+  }
+  console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,39 @@
+// Helpers that script the fake store from browser tests, over its HTTP control addresses.
+import type { RecordedRequest } from '../devstore/api';
+import type { ScriptedAnswer } from '../devstore/scripts';
+import { STORE_ORIGIN } from './e2e_settings';
+
+/** How the store answers an action; fields left out keep its normal answer. */
+export type StoreAnswer = ScriptedAnswer;
+/** One API request the store received. */
+export type StoreRequest = RecordedRequest;
+
+async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${STORE_ORIGIN}/__devstore/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`devstore ${method} ${route}: HTTP ${res.status} ${await res.text()}`);
+  }
+  return res;
+}
+
+/** Scripts, request log and sessions back to the start. */
+export async function resetStore(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+/**
+ * The next `times` answers of `action` follow `answer`: an action name, "*" for every action, or
+ * a GET path such as "/img/data/region_data2.json".
+ */
+export async function scriptStore(action: string, answer: StoreAnswer, times = 1): Promise<void> {
+  await control('POST', 'script', { action, answer, times });
+}
+
+/** Every request the store received since the last reset, oldest first. */
+export async function storeRequests(): Promise<StoreRequest[]> {
+  return (await (await control('GET', 'requests')).json()) as StoreRequest[];
+}
