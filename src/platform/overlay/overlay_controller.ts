@@ -1,0 +1,44 @@
+import type { OverlayFacility, OverlayState } from './contract';
+
+export const TOAST_MS = 2000;
+
+export class OverlayController implements OverlayFacility {
+  private current: OverlayState = { toast: null, loading: false };
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): OverlayState {
+    return this.current;
+  }
+
+  // An arrow property: the host hands it to React as it is.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  toast(text: string): void {
+    if (text.trim() === '') return;
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      this.set({ toast: null });
+    }, TOAST_MS);
+    this.set({ toast: text });
+  }
+
+  showLoading(): void {
+    this.set({ loading: true });
+  }
+
+  dismissLoading(): void {
+    this.set({ loading: false });
+  }
+
+  private set(change: Partial<OverlayState>): void {
+    const next = { ...this.current, ...change };
+    if (next.toast === this.current.toast && next.loading === this.current.loading) return;
+    this.current = next;
+    this.listeners.forEach((l) => l());
+  }
+}

@@ -1,0 +1,58 @@
+/** A push event's message: a string-keyed map as the push service delivers it. */
+export type PushMessage = { [key: string]: unknown };
+
+/** Key inside a message's "extras" map that holds the payload text. */
+export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+
+export type PushEventHandler = (message: PushMessage) => void;
+
+export interface PushEventHandlers {
+  onReceiveNotification: PushEventHandler;
+  onOpenNotification: PushEventHandler;
+  onReceiveMessage: PushEventHandler;
+  onReceiveNotificationAuthorization: PushEventHandler;
+}
+
+export type PushEventName = keyof PushEventHandlers;
+
+export interface PushSetupOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface PushAuthority {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+export interface LocalNotification {
+  /** Scheduling the same id again replaces the earlier notification. */
+  id: number;
+  title: string;
+  content: string;
+  /** When it fires, in local time. */
+  fireTime: Date;
+  buildId: number;
+  badge: number;
+  /** Handed back, as JSON text under PUSH_EXTRA_KEY of "extras", when the notification is opened. */
+  extra?: { [key: string]: unknown };
+}
+
+/** The push service client: remote pushes and scheduled local notifications. */
+export interface PushClient {
+  /** Registers the four event handlers; a later call replaces them. May throw a platform error. */
+  addEventHandler(handlers: PushEventHandlers): void;
+  setup(options: PushSetupOptions): void;
+  /** Asks for notification authority; only iOS asks anything. */
+  applyPushAuthority(authority: PushAuthority): void;
+  /** The push registration id; "" when the device has none. */
+  getRegistrationID(): Promise<string>;
+  sendLocalNotification(notification: LocalNotification): Promise<void>;
+  /** Removes the scheduled or shown local notification of that id. */
+  clearNotification(id: number): Promise<void>;
+  isNotificationEnabled(): Promise<boolean>;
+  openSettingsForNotification(): void;
+}

@@ -1,0 +1,207 @@
+import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
+import type { PushEventHandlers, PushEventName, PushMessage } from './contract';
+import { NativePushClient, type PushBridge } from './push_client.native';
+
+jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPermissionsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  dismissNotificationAsync: jest.fn(async () => undefined),
+}));
+
+const mocked = jest.mocked(Notifications);
+const TAP = 'expo.modules.notifications.actions.DEFAULT';
+
+function handlers(): jest.Mocked<PushEventHandlers> {
+  return {
+    onReceiveNotification: jest.fn(),
+    onOpenNotification: jest.fn(),
+    onReceiveMessage: jest.fn(),
+    onReceiveNotificationAuthorization: jest.fn(),
+  };
+}
+
+function response(identifier: string, data: object, actionIdentifier = TAP, date = 1) {
+  return {
+    actionIdentifier,
+    notification: { date, request: { identifier, content: { title: 't', body: 'b', data } } },
+  } as unknown as Notifications.NotificationResponse;
+}
+
+/** A push bridge whose events the test fires by hand. */
+function fakeBridge(registrationId: string) {
+  const listeners = new Map<PushEventName, (m: PushMessage) => void>();
+  const bridge: jest.Mocked<PushBridge> = {
+    setup: jest.fn(),
+    getRegistrationID: jest.fn(async () => registrationId),
+    addListener: jest.fn((event, listener) => {
+      listeners.set(event, listener);
+      return { remove: jest.fn() };
+    }),
+  };
+  return { bridge, emit: (event: PushEventName, m: PushMessage) => listeners.get(event)?.(m) };
+}
+
+function tapListener() {
+  return mocked.addNotificationResponseReceivedListener.mock.calls[0]![0];
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('NativePushClient local notifications', () => {
+  it('schedules by the id as identifier with a date trigger, carrying the extra', async () => {
+    const client = new NativePushClient(null);
+    const fireTime = new Date(2026, 4, 1, 8, 5);
+    await client.sendLocalNotification({
+      id: 31,
+      title: '药盒闹钟',
+      content: '该服用了',
+      fireTime,
+      buildId: 1,
+      badge: 0,
+      extra: { custom: 'x' },
+    });
+    await client.sendLocalNotification({
+      id: 0,
+      title: 'a',
+      content: 'b',
+      fireTime,
+      buildId: 1,
+      badge: 0,
+    });
+    expect(mocked.scheduleNotificationAsync.mock.calls.map((c) => c[0])).toEqual([
+      {
+        identifier: '31',
+        content: {
+          title: '药盒闹钟',
+          body: '该服用了',
+          badge: 0,
+          data: { 'cn.jpush.android.EXTRA': '{"custom":"x"}' },
+        },
+        trigger: { type: 'date', date: fireTime },
+      },
+      expect.objectContaining({ identifier: '0', content: expect.objectContaining({ data: {} }) }),
+    ]);
+  });
+
+  it('clears both the schedule and the shown notification of the id', async () => {
+    await new NativePushClient(null).clearNotification(45);
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('45');
+    expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('45');
+  });
+
+  it('passes a scheduling error on to the caller', async () => {
+    mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no alarm'));
+    const client = new NativePushClient(null);
+    await expect(
+      client.sendLocalNotification({
+        id: 1,
+        title: '',
+        content: '',
+        fireTime: new Date(),
+        buildId: 1,
+        badge: 0,
+      }),
+    ).rejects.toThrow('no alarm');
+  });
+
+  it('hands a tap to onOpenNotification with the data as extras, other actions not', () => {
+    const client = new NativePushClient(null);
+    const h = handlers();
+    client.addEventHandler(h);
+    tapListener()(response('7', { 'cn.jpush.android.EXTRA': '{"custom":"y"}' }, 'snooze'));
+    tapListener()(response('7', { 'cn.jpush.android.EXTRA': '{"custom":"y"}' }));
+    expect(h.onOpenNotification).toHaveBeenCalledTimes(1);
+    expect(h.onOpenNotification).toHaveBeenCalledWith({
+      messageID: '7',
+      title: 't',
+      content: 'b',
+      extras: { 'cn.jpush.android.EXTRA': '{"custom":"y"}' },
+    });
+  });
+
+  it('hands on the tap that launched the app once, even if the listener reports it too', () => {
+    const launch = response('3', {});
+    mocked.getLastNotificationResponse.mockReturnValueOnce(launch);
+    const client = new NativePushClient(null);
+    const h = handlers();
+    client.addEventHandler(h);
+    tapListener()(launch);
+    tapListener()(response('3', {}, TAP, 2));
+    expect(h.onOpenNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('listens once and routes events to the handlers registered last', () => {
+    const client = new NativePushClient(null);
+    const first = handlers();
+    const second = handlers();
+    client.addEventHandler(first);
+    client.addEventHandler(second);
+    expect(mocked.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+    tapListener()(response('1', {}));
+    expect(first.onOpenNotification).not.toHaveBeenCalled();
+    expect(second.onOpenNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NativePushClient remote push', () => {
+  const options = { appKey: 'a'.repeat(24), channel: 'vyoChannel', production: true, debug: false };
+
+  it('without the native module records the set-up and has no registration id', async () => {
+    const client = new NativePushClient(null);
+    client.setup(options);
+    expect(client.setupOptions).toEqual(options);
+    await expect(client.getRegistrationID()).resolves.toBe('');
+  });
+
+  it('with the native module sets it up, gives its id and forwards its events', async () => {
+    const { bridge, emit } = fakeBridge('1a0018970a');
+    const client = new NativePushClient(bridge);
+    const h = handlers();
+    client.addEventHandler(h);
+    client.setup(options);
+    expect(bridge.setup).toHaveBeenCalledWith(options);
+    await expect(client.getRegistrationID()).resolves.toBe('1a0018970a');
+
+    const message = { extras: { 'cn.jpush.android.EXTRA': '{"custom":"z"}' } };
+    emit('onOpenNotification', message);
+    emit('onReceiveMessage', { content: 'm' });
+    expect(h.onOpenNotification).toHaveBeenCalledWith(message);
+    expect(h.onReceiveMessage).toHaveBeenCalledWith({ content: 'm' });
+    expect(h.onReceiveNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('NativePushClient authority and settings', () => {
+  const asked = [[{ ios: { allowSound: true, allowAlert: true, allowBadge: false } }]];
+  it.each([
+    ['ios', asked],
+    ['android', []],
+  ] as const)('on %s asks for authority as iOS needs', (os, calls) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    new NativePushClient(null).applyPushAuthority({ sound: true, alert: true, badge: false });
+    platform.restore();
+    expect(mocked.requestPermissionsAsync.mock.calls).toEqual(calls);
+  });
+
+  it.each([true, false])('reports enabled = %s from the permission', async (granted) => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce({
+      granted,
+    } as Notifications.NotificationPermissionsStatus);
+    await expect(new NativePushClient(null).isNotificationEnabled()).resolves.toBe(granted);
+  });
+
+  it('opens the system settings of the app', () => {
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    new NativePushClient(null).openSettingsForNotification();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,133 @@
+import { requireOptionalNativeModule } from 'expo';
+import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
+import type {
+  LocalNotification,
+  PushAuthority,
+  PushClient,
+  PushEventHandlers,
+  PushEventName,
+  PushMessage,
+  PushSetupOptions,
+} from './contract';
+import { extrasOf, localNotificationMessage } from './local_message';
+
+/** What the app needs of the push service's native module, when the build links one. */
+export interface PushBridge {
+  setup(options: PushSetupOptions): void;
+  getRegistrationID(): Promise<string>;
+  addListener(event: PushEventName, listener: (message: PushMessage) => void): { remove(): void };
+}
+
+const BRIDGE_EVENTS: readonly PushEventName[] = [
+  'onReceiveNotification',
+  'onOpenNotification',
+  'onReceiveMessage',
+  'onReceiveNotificationAuthorization',
+];
+
+function messageOf(notification: Notifications.Notification): PushMessage {
+  const { identifier, content } = notification.request;
+  return localNotificationMessage(identifier, content.title, content.body, content.data ?? {});
+}
+
+/**
+ * Local notifications go through expo-notifications; remote pushes and the registration id need
+ * the push service's native module, without which the client only schedules local reminders.
+ */
+export class NativePushClient implements PushClient {
+  private handlers: PushEventHandlers | null = null;
+  private listening = false;
+  private options: PushSetupOptions | null = null;
+  // Keys of the opened notifications already handed on, so a cold-start tap is not seen twice.
+  private readonly opened = new Set<string>();
+
+  constructor(private readonly bridge: PushBridge | null) {}
+
+  get setupOptions(): PushSetupOptions | null {
+    return this.options;
+  }
+
+  addEventHandler(handlers: PushEventHandlers): void {
+    this.handlers = handlers;
+    if (this.listening) return;
+    this.listening = true;
+    Notifications.addNotificationReceivedListener((n) =>
+      this.handlers?.onReceiveNotification(messageOf(n)),
+    );
+    Notifications.addNotificationResponseReceivedListener((r) => this.onResponse(r));
+    for (const event of BRIDGE_EVENTS) {
+      this.bridge?.addListener(event, (message) => this.handlers?.[event](message));
+    }
+    // A tap that launched the app came before any listener existed.
+    const launch = Notifications.getLastNotificationResponse();
+    if (launch) this.onResponse(launch);
+  }
+
+  setup(options: PushSetupOptions): void {
+    this.options = options;
+    // Reminders due while the app is open are shown too.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    this.bridge?.setup(options);
+  }
+
+  applyPushAuthority(authority: PushAuthority): void {
+    if (Platform.OS !== 'ios') return;
+    Notifications.requestPermissionsAsync({
+      ios: {
+        allowSound: authority.sound,
+        allowAlert: authority.alert,
+        allowBadge: authority.badge,
+      },
+    }).catch(() => undefined);
+  }
+
+  async getRegistrationID(): Promise<string> {
+    if (!this.bridge) return '';
+    return (await this.bridge.getRegistrationID()) ?? '';
+  }
+
+  async sendLocalNotification(n: LocalNotification): Promise<void> {
+    // The same identifier replaces the earlier schedule.
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(n.id),
+      content: { title: n.title, body: n.content, badge: n.badge, data: extrasOf(n.extra) },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.fireTime },
+    });
+  }
+
+  async clearNotification(id: number): Promise<void> {
+    const identifier = String(id);
+    await Promise.all([
+      Notifications.cancelScheduledNotificationAsync(identifier),
+      Notifications.dismissNotificationAsync(identifier),
+    ]);
+  }
+
+  async isNotificationEnabled(): Promise<boolean> {
+    return (await Notifications.getPermissionsAsync()).granted;
+  }
+
+  openSettingsForNotification(): void {
+    Linking.openSettings().catch(() => undefined);
+  }
+
+  private onResponse(response: Notifications.NotificationResponse): void {
+    if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    const key = `${response.notification.request.identifier}@${response.notification.date}`;
+    if (this.opened.has(key)) return;
+    this.opened.add(key);
+    this.handlers?.onOpenNotification(messageOf(response.notification));
+  }
+}
+
+export const pushClient = new NativePushClient(
+  requireOptionalNativeModule<PushBridge>('JPushBridge'),
+) satisfies PushClient;
