@@ -1,0 +1,148 @@
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+export interface ModalSheetOptions {
+  /** The sheet may take the whole height of the screen; otherwise at most 9/16 of it. */
+  isScrollControlled?: boolean;
+  /** Behind the content; white when not given. */
+  backgroundColor?: string;
+}
+
+/** One open sheet, as the host draws it. */
+export interface OpenSheet {
+  readonly id: number;
+  readonly content: ReactElement;
+  readonly options: ModalSheetOptions;
+  /** Closes the sheet without a result; a sheet closes once, later calls do nothing. */
+  dismiss(): void;
+}
+
+/** The open bottom sheets, newest last; the host at the root draws them above every page. */
+export class ModalSheetController {
+  private current: ReadonlyArray<OpenSheet> = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  get sheets(): ReadonlyArray<OpenSheet> {
+    return this.current;
+  }
+
+  // Arrow properties: the host hands them to React as they are.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSheets = (): ReadonlyArray<OpenSheet> => this.current;
+
+  /** Opens a sheet built by `render`; resolves with what it closes with (undefined when dismissed). */
+  show<T>(
+    render: (close: (result?: T) => void) => ReactElement,
+    options: ModalSheetOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let open = true;
+      const close = (result?: T) => {
+        if (!open) return;
+        open = false;
+        this.set(this.current.filter((sheet) => sheet.id !== id));
+        resolve(result);
+      };
+      // Built once: the sheet keeps its state however often the host draws it.
+      const content = render(close);
+      this.set([...this.current, { id, content, options, dismiss: () => close() }]);
+    });
+  }
+
+  /** The system back action: closes the newest sheet; false when none is open. */
+  dismissTop(): boolean {
+    const top = this.current[this.current.length - 1];
+    if (top === undefined) return false;
+    top.dismiss();
+    return true;
+  }
+
+  private set(next: ReadonlyArray<OpenSheet>): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const ModalSheets = new ModalSheetController();
+
+/**
+ * Opens a modal bottom sheet above every page. `render` receives the sheet's close function;
+ * a tap on the dim area or the system back action closes it with undefined.
+ */
+export function showModalBottomSheet<T>(
+  render: (close: (result?: T) => void) => ReactElement,
+  options?: ModalSheetOptions,
+): Promise<T | undefined> {
+  return ModalSheets.show(render, options);
+}
+
+/** Placed once at the root, above the navigator: draws the open sheets, newest on top. */
+export function ModalSheetHost() {
+  const sheets = useSyncExternalStore(
+    ModalSheets.subscribe,
+    ModalSheets.getSheets,
+    ModalSheets.getSheets,
+  );
+  const anyOpen = sheets.length > 0;
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    // Added after the navigator's own handler, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      ModalSheets.dismissTop(),
+    );
+    return () => subscription.remove();
+  }, [anyOpen]);
+
+  return sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} />);
+}
+
+function SheetLayer({ sheet }: { sheet: OpenSheet }) {
+  const { isScrollControlled = false, backgroundColor = '#FFFFFF' } = sheet.options;
+  return (
+    <KeyboardAvoidingView
+      style={styles.layer}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Pressable
+        testID="modal-sheet-barrier"
+        accessibilityLabel="关闭"
+        style={styles.barrier}
+        onPress={sheet.dismiss}
+      />
+      <View
+        testID="modal-sheet"
+        accessibilityViewIsModal
+        onAccessibilityEscape={sheet.dismiss}
+        style={[
+          styles.sheet,
+          isScrollControlled ? styles.fullHeight : styles.partHeight,
+          { backgroundColor },
+        ]}
+      >
+        {sheet.content}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { width: '100%', overflow: 'hidden' },
+  fullHeight: { maxHeight: '100%' },
+  partHeight: { maxHeight: '56.25%' },
+});
