@@ -1,0 +1,28 @@
+import type { OverlayFacility, OverlayState } from '../../../platform/overlay';
+
+/** An overlay that only records: toasts in order, and whether the loading indicator is up. */
+export class RecordingOverlay implements OverlayFacility {
+  readonly toasts: string[] = [];
+  private current: OverlayState = { toast: null, loading: false };
+
+  get state(): OverlayState {
+    return this.current;
+  }
+
+  toast(text: string): void {
+    this.toasts.push(text);
+    this.current = { ...this.current, toast: text };
+  }
+
+  showLoading(): void {
+    this.current = { ...this.current, loading: true };
+  }
+
+  dismissLoading(): void {
+    this.current = { ...this.current, loading: false };
+  }
+
+  subscribe(): () => void {
+    return () => undefined;
+  }
+}

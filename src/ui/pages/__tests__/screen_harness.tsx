@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MemoryPreferences, MemorySecureStore } from '../../../Config/__tests__/memory_stores';
+import { SpUtil } from '../../../Config/sp_util';
+import type { AppLifecycleState, AppStateSource } from '../../../platform/app_lifecycle';
+import { OverlayHost } from '../../../platform/overlay';
+import { ModalSheetHost } from '../../widgets/modal_sheet';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** What the application root puts around the pages: safe area, overlay and the sheet host. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <OverlayHost>
+        {children}
+        <ModalSheetHost />
+      </OverlayHost>
+    </SafeAreaProvider>
+  );
+}
+
+/** A fresh, open preference store in memory. */
+export async function openStore(): Promise<MemoryPreferences> {
+  const backend = new MemoryPreferences();
+  await SpUtil.resetForTests(backend, new MemorySecureStore()).open();
+  return backend;
+}
+
+/** An app-state source the test drives by hand. */
+export function manualLifecycle() {
+  const listeners = new Set<(s: AppLifecycleState) => void>();
+  const source: AppStateSource = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    source,
+    go: (...states: AppLifecycleState[]) => states.forEach((s) => listeners.forEach((l) => l(s))),
+  };
+}
+
+/** A cycle record the base data sheet would have saved. */
+export const RECORD = {
+  MomAge: 28,
+  MomPeriod: 5,
+  MomMenstrualCycle: 28,
+  MomLastTimeDay: 1741536000,
+};

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Global } from '../../Config/global';
+import { getRouter, RouteNames, type RouteArgs } from '../../router/routes';
+import { AppFrame } from './__tests__/screen_harness';
+import { BoyResLstPage } from './boy_res_lst_page';
+
+afterEach(() => jest.restoreAllMocks());
+
+function show(view: ComponentType<{ route?: { params?: RouteArgs } }>, params?: RouteArgs) {
+  const View = view;
+  render(
+    <AppFrame>
+      <View route={{ params }} />
+    </AppFrame>,
+  );
+}
+
+describe('the named pages still to come', () => {
+  it.each<[string, string, string]>([
+    [RouteNames.goods, 'goods-page', '商品详情'],
+    [RouteNames.flow, 'flow-page', '确认订单'],
+    [RouteNames.addressEdit, 'address-edit-page', '收货地址'],
+    [RouteNames.flowSucc, 'flow-succ-page', '下单成功'],
+    [RouteNames.flowSuccQrCode, 'flow-succ-qr-code-page', '扫码支付'],
+    [RouteNames.upprobabilitySet, 'upprobability-set-page', '提高生男孩几率设置'],
+  ])('%s shows its title and a back button', (name, testID, title) => {
+    const view = getRouter().get(name);
+    expect(view).toBeDefined();
+    show(view!);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
+  });
+
+  it.each<[string, RouteArgs | undefined, string | null]>([
+    ['the id of the route', { goods_id: 3 }, '商品编号：3'],
+    ['nothing without one', undefined, null],
+  ])('the goods page shows %s', (_label, params, text) => {
+    show(getRouter().get(RouteNames.goods)!, params);
+    const line = screen.queryByText(/商品编号/);
+    expect(line === null ? null : line.props.children).toBe(text);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['goes back to the page below', true, 1],
+    ['stays when there is none', false, 0],
+  ])('the back button %s', (_label, canGoBack, backs) => {
+    const nav = Global.gNavigatorKey;
+    jest.spyOn(nav, 'isReady').mockReturnValue(true);
+    jest.spyOn(nav, 'canGoBack').mockReturnValue(canGoBack);
+    const goBack = jest.spyOn(nav, 'goBack').mockImplementation(() => undefined);
+    show(getRouter().get(RouteNames.flow)!);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(goBack).toHaveBeenCalledTimes(backs);
+  });
+});
+
+describe('BoyResLstPage', () => {
+  it.each<[boolean, boolean, string]>([
+    [true, false, '我的资源库'],
+    [false, false, '科学备孕指南'],
+    [false, true, '科学备孕指南'],
+  ])('built with isMy %s and fromSwitch %s is titled %s', (isMy, fromSwitch, title) => {
+    const page = new BoyResLstPage(isMy, fromSwitch);
+    expect([page.isMy, page.fromSwitch]).toEqual([isMy, fromSwitch]);
+    render(<AppFrame>{page.render()}</AppFrame>);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+  });
+});

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { AppBar } from '../widgets/app_bar';
+import { Text } from '../widgets/app_text';
+import { useChangeNotifier } from '../widgets/change_notifier';
+import { PlannerColors } from '../widgets/planner_style';
+import { useMainPage } from './main_page_context';
+import type { TabPageWidget } from './page_widget';
+import { UpprobabilityPageState } from './upprobability_page_state';
+
+/** The raise-probability tab; it makes its own state. */
+export class UpprobabilityPage implements TabPageWidget {
+  readonly state = new UpprobabilityPageState();
+
+  mainListen(): void {
+    this.state.assignData('main');
+  }
+
+  render() {
+    return <UpprobabilityPageView state={this.state} />;
+  }
+}
+
+function UpprobabilityPageView({ state }: { state: UpprobabilityPageState }) {
+  useChangeNotifier(state.changes);
+  const mainPage = useMainPage();
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    state.screenWidth = width;
+  }, [state, width]);
+  useEffect(() => state.initState(mainPage), [state, mainPage]);
+
+  if (state.readyFlag < 2) {
+    return (
+      <View testID="upprobability-page" style={[styles.page, styles.centred]}>
+        <Text style={styles.loading}>加载中...</Text>
+      </View>
+    );
+  }
+  const plan: Array<[string, boolean]> = [
+    ['开始服用Quorvin', state.takeFlag],
+    ['计划使用绿胶', state.greenFlag],
+    ['计划使用同房姿势', state.postureFlag],
+  ];
+  return (
+    <View testID="upprobability-page" style={styles.page}>
+      <AppBar title="提升概率" backgroundColor={PlannerColors.pink} />
+      <Text testID="probability-text" style={styles.probability}>
+        {state.probabilityText}
+      </Text>
+      {plan.map(([label, on]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Switch
+            value={on}
+            disabled
+            accessibilityLabel={label}
+            trackColor={{ true: PlannerColors.pink, false: PlannerColors.divider }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PlannerColors.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { fontSize: 14, lineHeight: 20, color: PlannerColors.label },
+  probability: {
+    marginVertical: 32,
+    fontSize: 48,
+    lineHeight: 56,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: PlannerColors.pink,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 10,
+    marginBottom: 12,
+    paddingHorizontal: 20,
+    height: 58,
+    borderRadius: 8,
+    backgroundColor: PlannerColors.white,
+  },
+  label: { fontSize: 15, lineHeight: 21, color: PlannerColors.label },
+});

@@ -1,0 +1,164 @@
+import { VYOCache } from '../../Config/vyo_cache';
+import { parseIntText, type JsonMap } from '../../models/json';
+import { Overlay } from '../../platform/overlay';
+import { Utils } from '../../utils/utils';
+import { ChangeNotifier } from './change_notifier';
+import { PlannerColors } from './planner_style';
+
+/** Receives the record just saved; the sender word is read by nobody. */
+export type SaveCallBack = (sender: string, record: JsonMap) => void;
+
+export const UNSET_DATE_TEXT = '请选择日期';
+const SENDER = 'fdsaf';
+/** Stored last-period days at or below this are no real day and leave the row unset. */
+const SMALLEST_STORED_DAY = 100_000;
+const SIXTY_DAYS_SECONDS = 5_184_000;
+const EARLIEST_YEAR = 2020;
+
+const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+const two = (n: number): string => String(n).padStart(2, '0');
+/** A value's text form, empty when it is absent. */
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** "yyyy年MM月dd日" of a local date. */
+export function formatChineseDay(date: Date): string {
+  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
+}
+
+/** The digits of a day grouped as yyyy-MM-dd, as far as they go. */
+function groupDigits(digits: string): string {
+  if (digits.length > 6) return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}`;
+  if (digits.length > 4) return `${digits.slice(0, 4)}-${digits.slice(4)}`;
+  return digits;
+}
+
+/** The local midnight of eight digits yyyyMMdd naming a real day from 2020 on, else null. */
+function dayOfDigits(digits: string): Date | null {
+  if (digits.length !== 8) return null;
+  const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6)].map(Number);
+  if (year === undefined || month === undefined || day === undefined) return null;
+  const date = new Date(year, month - 1, day);
+  const real =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real && year >= EARLIEST_YEAR ? date : null;
+}
+
+/** The member base data sheet: its fields, prefilled from the stored record, and the save. */
+export class MemBaseSettingWidgetState {
+  ageText = '';
+  periodText = '';
+  cycleText = '';
+  lastPeriodText = UNSET_DATE_TEXT;
+  lastPeriodColor: string = PlannerColors.hint;
+  lastPeriodDate: Date | null = null;
+  /** The date field as typed: digits grouped as yyyy-MM-dd. */
+  dateInput = '';
+  readonly changes = new ChangeNotifier();
+
+  constructor(
+    private readonly saveCallBack: SaveCallBack | undefined,
+    private readonly closeSheet: () => void,
+  ) {
+    this.initState();
+  }
+
+  /** Fills the fields from the stored record, when there is one. */
+  initState(): void {
+    const record = VYOCache.getMomJData();
+    if (record === null) return;
+    this.ageText = textOf(record.MomAge);
+    this.periodText = textOf(record.MomPeriod);
+    this.cycleText = textOf(record.MomMenstrualCycle);
+    const seconds = parseIntText(record.MomLastTimeDay);
+    if (seconds !== null && seconds > SMALLEST_STORED_DAY) {
+      const date = new Date(seconds * 1000);
+      this.dateInput = groupDigits(
+        `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`,
+      );
+      this.setLastPeriodDate(date);
+    }
+  }
+
+  setAgeText(text: string): void {
+    this.ageText = digitsOnly(text);
+    this.changes.notify();
+  }
+
+  setPeriodText(text: string): void {
+    this.periodText = digitsOnly(text);
+    this.changes.notify();
+  }
+
+  setCycleText(text: string): void {
+    this.cycleText = digitsOnly(text);
+    this.changes.notify();
+  }
+
+  /** The typed date: a real day sets the row, anything else leaves it unset. */
+  setDateInput(text: string): void {
+    const digits = digitsOnly(text).slice(0, 8);
+    this.dateInput = groupDigits(digits);
+    this.setLastPeriodDate(dayOfDigits(digits));
+  }
+
+  /** Checks the input; on the first failing check a toast says why and nothing is saved. */
+  submitHandler(): void {
+    const refusal = this.refusal();
+    if (refusal !== null) {
+      Overlay.current.toast(refusal);
+      return;
+    }
+    const record: JsonMap = {
+      MomAge: this.number(this.ageText),
+      MomPeriod: this.number(this.periodText),
+      MomMenstrualCycle: this.number(this.cycleText),
+      MomLastTimeDay: this.lastPeriodSeconds(),
+    };
+    VYOCache.setMomJData(record);
+    this.saveCallBack?.(SENDER, record);
+    this.closeSheet();
+  }
+
+  /** Closes the sheet; nothing is saved. */
+  close(): void {
+    this.closeSheet();
+  }
+
+  private refusal(): string | null {
+    const age = this.number(this.ageText);
+    const period = this.number(this.periodText);
+    const cycle = this.number(this.cycleText);
+    if (this.ageText === '') return '请填写年龄';
+    if (age < 16) return '年龄不能小于16岁';
+    if (this.periodText === '') return '请填写经期';
+    if (period <= 1 || period > 30) return '经期不能小于等于1天大于30天';
+    if (this.cycleText === '') return '请填写周期';
+    if (cycle > 50 || cycle < 1) return '周期不能小于1天大于50天';
+    if (cycle < period + 14) return '周期小于经期加14天,计算结果可能不准确';
+    if (this.lastPeriodDate === null || this.lastPeriodText === UNSET_DATE_TEXT) {
+      return '请选择上次月经那一天来的';
+    }
+    const day = this.lastPeriodSeconds();
+    const now = Utils.getUnixTimeByDateTime();
+    if (day > now) return '上次月经日期不可能是今天之后';
+    if (day < now - SIXTY_DAYS_SECONDS) return '上次月经日期不可能是两个月前吧';
+    return null;
+  }
+
+  /** A field's integer; 0 when it holds none (also for digits too many for an integer). */
+  private number(text: string): number {
+    return parseIntText(text) ?? 0;
+  }
+
+  private lastPeriodSeconds(): number {
+    return this.lastPeriodDate === null ? 0 : Utils.getUnixTimeByDateTime(this.lastPeriodDate);
+  }
+
+  private setLastPeriodDate(date: Date | null): void {
+    this.lastPeriodDate = date;
+    this.lastPeriodText = date === null ? UNSET_DATE_TEXT : formatChineseDay(date);
+    this.lastPeriodColor = date === null ? PlannerColors.hint : PlannerColors.black;
+    this.changes.notify();
+  }
+}
