@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
+import { App } from './app';
+import { Push } from './platform/push';
 
-function App() {
-  return <View />;
-}
-
+/** The entry point: the root around the push-service client, then the UI; returns at once. */
 export function main(): void {
-  registerRootComponent(App);
+  const push = Push.current;
+  registerRootComponent(function Root() {
+    return <App push={push} />;
+  });
 }

@@ -1,0 +1,274 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ApiRequest } from './apiclient/api_request';
+import { App, requestPermission } from './app';
+import { MemoryPreferences, MemorySecureStore } from './Config/__tests__/memory_stores';
+import { AppModel, type PushCustom } from './Config/app_model';
+import { Settings } from './Config/settings';
+import { SpUtil } from './Config/sp_util';
+import { UserModel } from './models/user_model';
+import { AppVersion } from './platform/app_version';
+import { Overlay } from './platform/overlay';
+import type {
+  LocalNotification,
+  PushAuthority,
+  PushClient,
+  PushEventHandlers,
+  PushMessage,
+  PushSetupOptions,
+} from './platform/push';
+import { StoragePermission } from './platform/storage_permission';
+
+// The root is tested with a small route table of its own; the real pages are not needed here.
+jest.mock('./router/routes', () => {
+  const { View: StandIn } = jest.requireActual('react-native');
+  const MainStandIn = () => <StandIn testID="main-page" />;
+  return {
+    HOME_ROUTE: '/',
+    RouteNames: { main: '/MainPage' },
+    getRouter: () => new Map([['/MainPage', MainStandIn]]),
+  };
+});
+// Its native module does not load under Jest; the permission's slot is replaced below anyway.
+jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn() }));
+
+const NOW = new Date('2026-05-01T10:00:00+08:00');
+const NOW_SECONDS = NOW.getTime() / 1000;
+const EARLIER: PushCustom = { custom: 'earlier.html', time: NOW_SECONDS - 60 };
+const EXTRA = 'cn.jpush.android.EXTRA';
+
+/** A push client that records what the root asks of it, in order. */
+function standInPush({ registrationId = '', failHandlers = false } = {}) {
+  const calls: string[] = [];
+  let handlers: PushEventHandlers | null = null;
+  const client: jest.Mocked<PushClient> = {
+    addEventHandler: jest.fn((h) => {
+      calls.push('addEventHandler');
+      if (failHandlers) throw new Error('MissingPluginException');
+      handlers = h;
+    }),
+    setup: jest.fn((_options: PushSetupOptions) => void calls.push('setup')),
+    applyPushAuthority: jest.fn(
+      (_authority: PushAuthority) => void calls.push('applyPushAuthority'),
+    ),
+    getRegistrationID: jest.fn(async () => {
+      calls.push('getRegistrationID');
+      return registrationId;
+    }),
+    sendLocalNotification: jest.fn(async (_n: LocalNotification) => undefined),
+    clearNotification: jest.fn(async (_id: number) => undefined),
+    isNotificationEnabled: jest.fn(async () => true),
+    openSettingsForNotification: jest.fn(),
+  };
+  return {
+    client,
+    calls,
+    handlers: () => {
+      if (handlers === null) throw new Error('no handlers registered');
+      return handlers;
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  AppModel.resetForTests();
+  UserModel.resetForTests();
+  App.resetForTests();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('App.handleOpenURL', () => {
+  const kept = (custom: string): PushCustom => ({ custom, time: NOW_SECONDS });
+
+  it.each<[string, string, string, PushCustom]>([
+    [
+      'an opened link',
+      'onOpenNotification',
+      '{"custom":"goods.php?goods_id=1"}',
+      kept('goods.php?goods_id=1'),
+    ],
+    [
+      'blanks around the link are trimmed',
+      'onOpenNotification',
+      '{"custom":"  a.html \\n"}',
+      kept('a.html'),
+    ],
+    ['a number is kept as its text', 'onOpenNotification', '{"custom":12}', kept('12')],
+    [
+      'a received notification keeps nothing',
+      'onReceiveNotification',
+      '{"custom":"a.html"}',
+      EARLIER,
+    ],
+    ['a received message keeps nothing', 'onReceiveMessage', '{"custom":"a.html"}', EARLIER],
+    ['blanks only', 'onOpenNotification', '{"custom":"  \\t "}', EARLIER],
+    ['no custom', 'onOpenNotification', '{"title":"a"}', EARLIER],
+    ['custom null', 'onOpenNotification', '{"custom":null}', EARLIER],
+    ['custom not a link', 'onOpenNotification', '{"custom":{"url":"a.html"}}', EARLIER],
+    ['the text "null"', 'onOpenNotification', 'null', EARLIER],
+    ['text that is not JSON', 'onOpenNotification', '{custom: a.html', EARLIER],
+    ['JSON that is not an object', 'onOpenNotification', '["a.html"]', EARLIER],
+    ['a JSON text', 'onOpenNotification', '"a.html"', EARLIER],
+  ])('%s', (_name, eventName, extras, expected) => {
+    AppModel.instance.pushCustom = EARLIER;
+    App.handleOpenURL(eventName, extras);
+    expect(AppModel.instance.pushCustom).toEqual(expected);
+  });
+
+  it('keeps only the later of two opened links, with its own time', () => {
+    App.handleOpenURL('onOpenNotification', '{"custom":"first.html"}');
+    jest.advanceTimersByTime(3000);
+    App.handleOpenURL('onOpenNotification', '{"custom":"second.html"}');
+    expect(AppModel.instance.pushCustom).toEqual({ custom: 'second.html', time: NOW_SECONDS + 3 });
+  });
+});
+
+describe('the push handlers', () => {
+  it.each<[string, keyof PushEventHandlers, PushMessage, [string, string] | null]>([
+    [
+      'open with the payload text',
+      'onOpenNotification',
+      { extras: { [EXTRA]: '{"custom":"a"}' } },
+      ['onOpenNotification', '{"custom":"a"}'],
+    ],
+    [
+      'a payload that is no text goes as its JSON',
+      'onOpenNotification',
+      { extras: { [EXTRA]: { custom: 'b' } } },
+      ['onOpenNotification', '{"custom":"b"}'],
+    ],
+    [
+      'extras without the payload give "null"',
+      'onOpenNotification',
+      { extras: {} },
+      ['onOpenNotification', 'null'],
+    ],
+    [
+      'a received notification',
+      'onReceiveNotification',
+      { extras: { [EXTRA]: 'x' } },
+      ['onReceiveNotification', 'x'],
+    ],
+    [
+      'a received message',
+      'onReceiveMessage',
+      { extras: { [EXTRA]: 'y' } },
+      ['onReceiveMessage', 'y'],
+    ],
+    ['a message without extras', 'onOpenNotification', { title: 't' }, null],
+    ['the authorisation', 'onReceiveNotificationAuthorization', { extras: { [EXTRA]: 'z' } }, null],
+  ])('%s', async (_name, handler, message, expected) => {
+    const push = standInPush();
+    const handle = jest.spyOn(App, 'handleOpenURL');
+    await App.initPlatformState(push.client);
+    push.handlers()[handler](message);
+    expect(handle.mock.calls).toEqual(expected === null ? [] : [expected]);
+  });
+});
+
+describe('App.initPlatformState', () => {
+  it.each([
+    ['a registration id is kept as the device token', '1a0018970a', '1a0018970a'],
+    ['an empty one is not', '', null],
+  ])('sets the service up in order; %s', async (_name, registrationId, token) => {
+    const push = standInPush({ registrationId });
+    await App.initPlatformState(push.client);
+    expect(push.calls).toEqual([
+      'addEventHandler',
+      'setup',
+      'applyPushAuthority',
+      'getRegistrationID',
+    ]);
+    expect(push.client.setup).toHaveBeenCalledWith({
+      appKey: Settings.jpushAppKey,
+      channel: 'vyoChannel',
+      production: true,
+      debug: false,
+    });
+    expect(push.client.applyPushAuthority).toHaveBeenCalledWith({
+      sound: true,
+      alert: true,
+      badge: true,
+    });
+    expect(UserModel.instance.deviceToken).toBe(token);
+  });
+
+  it('goes on when the handlers cannot be registered', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const push = standInPush({ registrationId: 'abc', failHandlers: true });
+    await App.initPlatformState(push.client);
+    expect(push.calls).toEqual([
+      'addEventHandler',
+      'setup',
+      'applyPushAuthority',
+      'getRegistrationID',
+    ]);
+    expect(UserModel.instance.deviceToken).toBe('abc');
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('requestPermission', () => {
+  it.each([
+    ['granted: asked once', [true], 1],
+    ['refused: asked once more', [false, true], 2],
+    ['refused twice: accepted silently', [false, false], 2],
+  ])('%s', async (_name, answers, asked) => {
+    const request = jest.fn(async () => answers.shift() ?? false);
+    const restore = StoragePermission.replace({ request });
+    await expect(requestPermission()).resolves.toBeUndefined();
+    restore();
+    expect(request).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('App', () => {
+  let push: ReturnType<typeof standInPush>;
+  let loadVersion: jest.Mock;
+  let askPermission: jest.Mock;
+  const restores: Array<() => void> = [];
+
+  beforeEach(() => {
+    SpUtil.resetForTests(new MemoryPreferences(), new MemorySecureStore());
+    jest.spyOn(ApiRequest.instance, 'getBasicDataWithSuccess').mockImplementation(() => undefined);
+    push = standInPush({ registrationId: 'rid' });
+    loadVersion = jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' }));
+    askPermission = jest.fn(async () => false);
+    restores.push(AppVersion.replace({ load: loadVersion }));
+    restores.push(StoragePermission.replace({ request: askPermission }));
+  });
+
+  afterEach(() => {
+    for (const restore of restores.splice(0)) restore();
+  });
+
+  it('starts the services once and draws the splash at once, then the main page', async () => {
+    const first = render(<App push={push.client} />);
+    expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+    first.unmount();
+    render(<App push={push.client} />);
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(loadVersion).toHaveBeenCalledTimes(1);
+    expect(askPermission).toHaveBeenCalledTimes(2);
+    expect(push.client.addEventHandler).toHaveBeenCalledTimes(1);
+    expect(push.client.setup).toHaveBeenCalledTimes(1);
+    expect(UserModel.instance.deviceToken).toBe('rid');
+
+    // No cached image and no answer: the plain second, then the route table's main page.
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('main-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+  });
+
+  it('shows the overlay’s toast above the pages', async () => {
+    render(<App push={push.client} />);
+    act(() => Overlay.current.toast('网络出错，请重试'));
+    expect(screen.getByText('网络出错，请重试')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,208 @@
+import { Dimensions } from 'react-native';
+import { ApiRequest } from '../../apiclient/api_request';
+import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
+import { SpUtil } from '../../Config/sp_util';
+import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
+import type { BaseResp } from '../../models/base_resp';
+import type { JsonMap } from '../../models/json';
+import { SplashModel } from '../../models/splash_model';
+import { RouteUtil } from '../../router/route_util';
+import { JpushUtil } from '../../utils/jpush_util';
+import { Utils } from '../../utils/utils';
+
+/** Time between the store being open and the choice of what the splash shows. */
+export const CHOICE_DELAY_MS = 500;
+const IMAGE_SECONDS = 3;
+const PLAIN_SECONDS = 1;
+/** Phones this narrow or narrower get the X-sized welcome images. */
+const NARROW_SCREEN_WIDTH = 375;
+
+export const STATUS_PICTURE = 0;
+export const STATUS_WELCOME = 1;
+
+export interface SplashPageDeps {
+  /** Asks the server for the basic data; exactly one callback follows. */
+  loadBasicData?: (ok: SuccessCallback, fail: FailureCallback) => void;
+  /** The logical width of the screen. */
+  screenWidth?: () => number;
+}
+
+export interface Countdown {
+  cancel(): void;
+}
+
+const hasKey = (map: JsonMap | null, key: string): map is JsonMap =>
+  map !== null && Object.hasOwn(map, key);
+
+/** The splash page's behaviour: basic data, the welcome image and the countdown to the main page. */
+export class SplashPageState {
+  /** 0: the plain splash picture; 1: the welcome image has been chosen. */
+  status: number = STATUS_PICTURE;
+  /** The seconds on the skip pill. */
+  timeCount = 0;
+  /** Set by the basic data (empty when the images are off) or, failing that, from the store. */
+  welcomeImageUrl: string | null = null;
+  countdownTimer: Countdown | null = null;
+
+  private readonly loadBasicData: (ok: SuccessCallback, fail: FailureCallback) => void;
+  private readonly screenWidth: () => number;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+  private started = false;
+  private disposed = false;
+  private wentMain = false;
+  private choiceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(deps: SplashPageDeps = {}) {
+    this.loadBasicData =
+      deps.loadBasicData ?? ((ok, fail) => ApiRequest.instance.getBasicDataWithSuccess(ok, fail));
+    this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
+  }
+
+  // Arrow properties: the view hands them to React as they are.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every rebuild the view should make. */
+  readonly getRevision = (): number => this.revision;
+
+  /** Starts the page's work once; a page shown again after a dispose only comes back to life. */
+  start(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    void this._init();
+  }
+
+  /** Stops the countdown; a basic-data answer that comes later is still handled in full. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.choiceTimer !== null) clearTimeout(this.choiceTimer);
+    this.choiceTimer = null;
+    this.cancelCountdown();
+  }
+
+  async _init(): Promise<void> {
+    this._loadSplashData();
+    await SpUtil.instance.open();
+    this.choiceTimer = setTimeout(() => {
+      this.choiceTimer = null;
+      if (!this.disposed) this.choose();
+    }, CHOICE_DELAY_MS);
+  }
+
+  private choose(): void {
+    this.welcomeImageUrl ??= SpUtil.instance.getString(WELCOME_IMAGE_KEY);
+    if (this.welcomeImageUrl !== '') {
+      // The countdown's first report rebuilds with the status and the full seconds at once.
+      this.status = STATUS_WELCOME;
+      this._doCountDown(IMAGE_SECONDS, { iSsetTimeCount: true });
+    } else {
+      this._doCountDown(PLAIN_SECONDS);
+    }
+  }
+
+  _loadSplashData(): void {
+    this.loadBasicData(
+      (resp) => {
+        const arrivedAt = Utils.getUnixTimeByDateTime();
+        // Before the store is open its reads are defaults and its writes are lost: wait for it.
+        SpUtil.instance
+          .open()
+          .then(() => this.handleBasicData(resp, arrivedAt))
+          .catch((error: unknown) => console.warn('the basic data could not be kept', error));
+      },
+      // Offline: the cached image (or none) is shown and nothing is re-armed.
+      () => undefined,
+    );
+  }
+
+  private handleBasicData(resp: BaseResp, arrivedAt: number): void {
+    this.setPregnantClock();
+    if (resp.Result !== 'true') return;
+    let model: SplashModel;
+    try {
+      model = SplashModel.fromJson(resp.data ?? {});
+    } catch (error) {
+      console.warn('unreadable basic data', error);
+      return;
+    }
+    this.keepWelcomeImage(model.splashData);
+    if (hasKey(model.probaformulaData, '0')) VYOCache.setProbaformulaData(model.probaformulaData);
+    if (hasKey(model.cusData, 'wxcode')) {
+      VYOCache.setDutyKfData({ ...model.cusData, exptime: arrivedAt });
+    }
+  }
+
+  // After the choice only the URL changes: the view picks it up at its next rebuild.
+  private keepWelcomeImage(splashData: JsonMap | null): void {
+    if (!hasKey(splashData, 'welcomeAdImageState')) return;
+    if (String(splashData.welcomeAdImageState) !== 'on') {
+      this.welcomeImageUrl = '';
+      SpUtil.instance.remove(WELCOME_IMAGE_KEY);
+      return;
+    }
+    const key =
+      this.screenWidth() <= NARROW_SCREEN_WIDTH ? 'welcomeAdXImages' : 'welcomeAdPlusImages';
+    const list = splashData[key];
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (typeof first !== 'string' || first === '') return;
+    this.welcomeImageUrl = first;
+    SpUtil.instance.setString(WELCOME_IMAGE_KEY, first);
+  }
+
+  /**
+   * Counts down from `seconds`: reports the full time at once, then once a second down to 0,
+   * where the main page follows. `iSsetTimeCount` shows the seconds on the skip pill.
+   */
+  _doCountDown(seconds: number, { iSsetTimeCount = false }: { iSsetTimeCount?: boolean } = {}) {
+    this.cancelCountdown();
+    let left = seconds;
+    const report = () => {
+      if (iSsetTimeCount) {
+        this.timeCount = left;
+        this.notify();
+      }
+      if (left <= 0) this._goMain();
+    };
+    const interval = setInterval(() => {
+      left -= 1;
+      report();
+    }, 1000);
+    this.countdownTimer = { cancel: () => clearInterval(interval) };
+    report();
+  }
+
+  /** The main page alone on the route stack; only the first call of a page's life goes. */
+  _goMain(): void {
+    this.cancelCountdown();
+    if (this.wentMain) return;
+    this.wentMain = true;
+    RouteUtil.goMain();
+  }
+
+  /** Re-arms each daily reminder whose switch is on; the reminders are not cleared first. */
+  setPregnantClock(): void {
+    const reminders: Array<[number, boolean, [number, number]]> = [
+      [0, VYOCache.getClockTime1Status(), VYOCache.getClockTime1()],
+      [1, VYOCache.getClockTime2Status(), VYOCache.getClockTime2()],
+    ];
+    for (const [ktag, on, [hour, minute]] of reminders) {
+      if (on && hour >= 0 && minute >= 0) {
+        JpushUtil.instance.addClockNotification(ktag, hour, minute);
+      }
+    }
+  }
+
+  private cancelCountdown(): void {
+    this.countdownTimer?.cancel();
+    this.countdownTimer = null;
+  }
+
+  private notify(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
