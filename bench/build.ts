@@ -1,0 +1,43 @@
+// The web exports the benchmark loads.
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const EXPO_CLI = require.resolve('expo/bin/cli');
+
+/**
+ * `expo export -p web` of the project in projectDir into outDir, its output in logFile. Metro
+ * keeps its cache in a temporary folder of the benchmark's own (so no other build reuses what it
+ * transformed) and starts it afresh, since settings from .env are inlined when files are
+ * transformed.
+ */
+export function exportWeb(projectDir: string, outDir: string, logFile: string, tmpDir: string) {
+  mkdirSync(path.dirname(logFile), { recursive: true });
+  mkdirSync(tmpDir, { recursive: true });
+  const log = openSync(logFile, 'w');
+  let result: SpawnSyncReturns<Buffer>;
+  try {
+    result = spawnSync(
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: projectDir,
+        env: {
+          ...process.env,
+          TMPDIR: tmpDir,
+          EXPO_NO_TELEMETRY: '1',
+          // Expo would otherwise rewrite the tsconfig.json it finds.
+          EXPO_NO_TYPESCRIPT_SETUP: '1',
+        },
+        stdio: ['ignore', log, log],
+      },
+    );
+  } finally {
+    closeSync(log);
+  }
+  if (result.status !== 0) {
+    const tail = readFileSync(logFile, 'utf8').trim().split('\n').slice(-30).join('\n');
+    const how = result.error?.message ?? `exit ${result.status ?? result.signal}`;
+    throw new Error(`the web export of ${projectDir} failed (${how}); log in ${logFile}:\n${tail}`);
+  }
+}

@@ -1,0 +1,181 @@
+// `npm run bench [-- --runs N]`: cold start of the app's web export against a bare Expo page of
+// the same SDK, side by side in Debian's Chromium. Prints the figures; there is no pass mark.
+import { loadProjectEnv } from '@expo/env';
+import type { Browser } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { startStoreServer, type StoreServer } from '../devstore/server';
+import { createStaticServer } from '../scripts/static_server';
+import { exportWeb } from './build';
+import { launchChromium, measureColdLoad, type LoadTarget } from './first_frame';
+import { measureInitialJs, type InitialJs } from './initial_js';
+import { formatReport } from './report';
+import { summarize } from './stats';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'bench', 'dist');
+const APP_DIST = path.join(DIST, 'app');
+const BARE_DIST = path.join(DIST, 'bare');
+const BARE_PROJECT = path.join(ROOT, 'bench', 'bare');
+const METRO_TMP = path.join(ROOT, 'node_modules', '.cache', 'bench-tmp');
+const HOST = '127.0.0.1';
+const DEFAULT_RUNS = 12;
+// Fewer loads make the p90 one of the last two samples, which says little.
+const MIN_RUNS = 10;
+
+const SPLASH_SELECTOR = '[data-testid="splash-page"]';
+// Until the splash page exists, the first element the app mounts stands in for it.
+const ROOT_CHILD_SELECTOR = '#root > *';
+const BARE_SELECTOR = '[data-testid="bench-root"]';
+
+function fail(message: string): never {
+  console.error(`bench: ${message}`);
+  process.exit(1);
+}
+
+function runsOption(): number {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: String(DEFAULT_RUNS) } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < MIN_RUNS) {
+    fail(`--runs needs a whole number of at least ${MIN_RUNS}, not "${values.runs}"`);
+  }
+  return runs;
+}
+
+function storePort(): { port: number; salt: string } {
+  const base = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+  const salt = process.env.EXPO_PUBLIC_SIGN_SALT ?? '';
+  if (salt === '') throw new Error('EXPO_PUBLIC_SIGN_SALT is not set (.env)');
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${base}"`);
+  }
+  const port = url.port !== '' ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+  return { port, salt };
+}
+
+/** The fake store where the build expects it; one already listening there is left to serve. */
+async function startStore(): Promise<StoreServer | null> {
+  const { port, salt } = storePort();
+  try {
+    return await startStoreServer({ port, salt });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.log(`bench: port ${port} is in use (a running npm start?); the app talks to it`);
+    return null;
+  }
+}
+
+function serve(root: string): Promise<{ server: http.Server; origin: string }> {
+  const server = createStaticServer(root);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      server.off('error', reject);
+      resolve({ server, origin: `http://${HOST}:${(server.address() as AddressInfo).port}` });
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+async function bundleMentions(js: InitialJs, text: string): Promise<boolean> {
+  for (const file of js.files) {
+    if ((await readFile(file, 'utf8')).includes(text)) return true;
+  }
+  return false;
+}
+
+function build(name: string, projectDir: string, outDir: string): void {
+  const started = Date.now();
+  console.log(`bench: building the web export of ${name}…`);
+  exportWeb(projectDir, outDir, path.join(DIST, `${name}-build.log`), METRO_TMP);
+  console.log(`bench: ${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+async function main(): Promise<void> {
+  const runs = runsOption();
+  loadProjectEnv(ROOT, { silent: true });
+
+  build('app', ROOT, APP_DIST);
+  build('bare', BARE_PROJECT, BARE_DIST);
+  const appJs = await measureInitialJs(APP_DIST);
+  const bareJs = await measureInitialJs(BARE_DIST);
+  const appSelector = (await bundleMentions(appJs, 'splash-page'))
+    ? SPLASH_SELECTOR
+    : ROOT_CHILD_SELECTOR;
+
+  const cleanups: Array<() => Promise<void>> = [];
+  try {
+    const store = await startStore();
+    if (store) cleanups.push(() => store.close());
+    const appServer = await serve(APP_DIST);
+    cleanups.push(() => closeServer(appServer.server));
+    const bareServer = await serve(BARE_DIST);
+    cleanups.push(() => closeServer(bareServer.server));
+    const browser: Browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    const app: LoadTarget = { name: 'app', url: `${appServer.origin}/`, selector: appSelector };
+    const bare: LoadTarget = {
+      name: 'bare',
+      url: `${bareServer.origin}/`,
+      selector: BARE_SELECTOR,
+    };
+    console.log(
+      `bench: Chromium ${browser.version()}, ${runs} cold loads each; ` +
+        `app marker ${app.selector}, bare marker ${bare.selector}`,
+    );
+
+    // The first load of a new browser can carry some of its own start-up: one of each is not counted.
+    const warm: string[] = [];
+    for (const target of [app, bare]) {
+      warm.push(`${target.name} ${(await measureColdLoad(browser, target)).toFixed(1)} ms`);
+    }
+    console.log(`bench: warm-up (not counted): ${warm.join(', ')}`);
+
+    const samples = new Map<LoadTarget, number[]>([
+      [app, []],
+      [bare, []],
+    ]);
+    for (let i = 0; i < runs; i++) {
+      // Alternate, and swap which goes first, so drift and order weigh on both alike.
+      const order = i % 2 === 0 ? [app, bare] : [bare, app];
+      const line: string[] = [];
+      for (const target of order) {
+        const time = await measureColdLoad(browser, target);
+        samples.get(target)?.push(time);
+        line.push(`${target.name} ${time.toFixed(1)} ms`);
+      }
+      console.log(`bench: load ${i + 1}/${runs}: ${line.join(', ')}`);
+    }
+
+    console.log('');
+    console.log(
+      formatReport(
+        { name: 'app', firstFrame: summarize(samples.get(app) ?? []), gzipBytes: appJs.gzipBytes },
+        {
+          name: 'bare',
+          firstFrame: summarize(samples.get(bare) ?? []),
+          gzipBytes: bareJs.gzipBytes,
+        },
+      ),
+    );
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  }
+}
+
+main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));
