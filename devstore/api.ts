@@ -194,5 +194,6 @@ export async function answerApi(
     `${action ?? '(no action)'} -> ${reply.status}` +
       (result === undefined ? ' scripted' : ` ${result.ok ? 'true' : 'false'} ${result.code}`),
   );
+  if (script?.stallMs) reply = { ...reply, stallMs: script.stallMs };
   return { reply, delayMs: script?.delayMs ?? 0 };
 }

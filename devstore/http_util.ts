@@ -16,6 +16,8 @@ export interface Reply {
   readonly contentType?: string;
   readonly body: string | Buffer;
   readonly headers?: Readonly<Record<string, string>>;
+  /** The body stops after its first byte for this long (a stalled download). */
+  readonly stallMs?: number;
 }
 
 export class BodyTooLarge extends Error {}
@@ -53,5 +55,14 @@ export function send(res: ServerResponse, reply: Reply, cors: boolean): void {
   if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
   headers['Content-Length'] = String(Buffer.byteLength(reply.body));
   res.writeHead(reply.status, headers);
-  res.end(reply.body);
+  const body = Buffer.from(reply.body);
+  if (!reply.stallMs || body.length < 2) {
+    res.end(body);
+    return;
+  }
+  res.write(body.subarray(0, 1));
+  const timer = setTimeout(() => {
+    if (!res.destroyed) res.end(body.subarray(1));
+  }, reply.stallMs);
+  res.on('close', () => clearTimeout(timer));
 }

@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Wait this long before answering (also longer than the client's time-out). */
   delayMs?: number;
+  /** After the headers and the first byte of the body, wait this long before the rest. */
+  stallMs?: number;
   /** Merged over the normal answer's envelope; a member set to undefined is left out. */
   envelope?: Record<string, unknown>;
   /** Replaces the normal answer's data (any JSON value, such as [] to break the shape). */
@@ -34,7 +36,7 @@ export function checkScript(target: unknown, answer: unknown, times: unknown): v
     throw new TypeError('script target must be an action name, "*" or a path');
   }
   if (!isPlainObject(answer)) throw new TypeError('answer must be an object');
-  const { status, body, contentType, delayMs, envelope } = answer;
+  const { status, body, contentType, delayMs, stallMs, envelope } = answer;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)
@@ -54,11 +56,17 @@ export function checkScript(target: unknown, answer: unknown, times: unknown): v
   ) {
     throw new RangeError('delayMs must be a number of milliseconds, 0 or more');
   }
+  if (
+    stallMs !== undefined &&
+    !(typeof stallMs === 'number' && stallMs >= 0 && Number.isFinite(stallMs))
+  ) {
+    throw new RangeError('stallMs must be a number of milliseconds, 0 or more');
+  }
   if (envelope !== undefined && !isPlainObject(envelope)) {
     throw new TypeError('envelope must be an object');
   }
   if (target.startsWith('/') && (envelope !== undefined || 'data' in answer)) {
-    throw new TypeError('a path answers with status, body, contentType and delayMs only');
+    throw new TypeError('a path answers with status, body, contentType, delayMs and stallMs only');
   }
   if (!(times === Infinity || (Number.isInteger(times) && Number(times) >= 1))) {
     throw new RangeError('times must be a whole number of 1 or more, or Infinity');

@@ -513,6 +513,16 @@ describe('scripting', () => {
     expect(answer.json.Result).toBe('true');
   });
 
+  it('stalls a body after its first byte, then sends the rest', async () => {
+    server.script('GetBasicData', { stallMs: 300 });
+
+    const started = Date.now();
+    const answer = await post(actionPairs('GetBasicData'));
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(answer.json.Result).toBe('true');
+  });
+
   it('outlasts a client time-out and goes on serving', async () => {
     server.script('GetBasicData', { delayMs: 60_000 });
     const pairs = actionPairs('GetBasicData');

@@ -220,6 +220,7 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
       contentType:
         script.contentType ?? (script.body === undefined ? normal.contentType : JSON_TYPE),
       body: script.body ?? normal.body,
+      stallMs: script.stallMs,
     };
     answerLater(res, reply, script.delayMs ?? 0, true);
   };

@@ -112,9 +112,23 @@ describe('every call ends in exactly one callback', () => {
     store.server.script('GetBasicData', { delayMs: 1500 });
     try {
       const outcome = await post('GetBasicData');
-      expect(outcome).toEqual({ failure: expect.stringContaining('超时') });
+      expect(outcome).toEqual({ failure: expect.stringContaining('连接服务器超时') });
     } finally {
       options.connectTimeout = saved;
+    }
+  });
+
+  it('a body that stops arriving', async () => {
+    const options = XferUtil.getInstance().options;
+    const saved = options.receiveTimeout;
+    options.receiveTimeout = 200;
+    store.server.script('GetBasicData', { stallMs: 1500 });
+    try {
+      expect(await post('GetBasicData')).toEqual({
+        failure: expect.stringContaining('接收数据超时'),
+      });
+    } finally {
+      options.receiveTimeout = saved;
     }
   });
 
