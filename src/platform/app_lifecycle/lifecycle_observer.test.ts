@@ -1,21 +1,6 @@
-import type { AppLifecycleState, AppStateSource } from './contract';
+import { manualLifecycle } from './__tests__/manual_lifecycle';
+import type { AppLifecycleState } from './contract';
 import { AppLifecycle, LifecycleObserver } from './index';
-
-/** A state source the test drives by hand. */
-function manualSource() {
-  const listeners = new Set<(s: AppLifecycleState) => void>();
-  const source: AppStateSource = {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return {
-    source,
-    listeners,
-    go: (...states: AppLifecycleState[]) => states.forEach((s) => listeners.forEach((l) => l(s))),
-  };
-}
 
 class RecordingPage extends LifecycleObserver {
   readonly calls: string[] = [];
@@ -33,11 +18,11 @@ class RecordingPage extends LifecycleObserver {
   }
 }
 
-let driver: ReturnType<typeof manualSource>;
+let driver: ReturnType<typeof manualLifecycle>;
 let restore: () => void;
 
 beforeEach(() => {
-  driver = manualSource();
+  driver = manualLifecycle();
   restore = AppLifecycle.replace(driver.source);
 });
 afterEach(() => restore());

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
 import type { OverlayFacility, OverlayState } from './contract';
 
 export const TOAST_MS = 2000;
@@ -5,17 +6,13 @@ export const TOAST_MS = 2000;
 export class OverlayController implements OverlayFacility {
   private current: OverlayState = { toast: null, loading: false };
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   get state(): OverlayState {
     return this.current;
   }
 
-  // An arrow property: the host hands it to React as it is.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   toast(text: string): void {
     if (text.trim() === '') return;
@@ -39,6 +36,6 @@ export class OverlayController implements OverlayFacility {
     const next = { ...this.current, ...change };
     if (next.toast === this.current.toast && next.loading === this.current.loading) return;
     this.current = next;
-    this.listeners.forEach((l) => l());
+    this.changes.notify();
   }
 }

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Text } from '../widgets/app_text';
-import { useChangeNotifier } from '../widgets/change_notifier';
+import { useChangeNotifier } from '../../utils/change_notifier';
 import { PlannerColors } from '../widgets/planner_style';
 import { MainPageContext } from './main_page_context';
 import { MainPageState } from './main_page_state';

@@ -2,7 +2,7 @@ import { AppModel } from '../../Config/app_model';
 import { LifecycleObserver } from '../../platform/app_lifecycle';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Utils } from '../../utils/utils';
-import { ChangeNotifier } from '../widgets/change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { IndexPage } from './index_page';
 import { MyAccountPage } from './my_account_page';
 import { MyAccountPageState } from './my_account_page_state';

@@ -1,24 +1,21 @@
 import { ApiRequest } from '../../apiclient/api_request';
+import { keepProbaformulaData } from '../../Config/basic_data_store';
 import { VYOCache } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { SplashModel } from '../../models/splash_model';
 import { Overlay } from '../../platform/overlay';
 import type { FieldValue } from '../../utils/form_fields';
-import { ChangeNotifier } from '../widgets/change_notifier';
-import { openMemBaseSetting } from '../widgets/mem_base_setting_widget';
-import type { MainPageState } from './main_page_state';
-import type { LoadSender } from './page_widget';
+import { PlannerTabState } from './planner_tab_state';
 
 const TAB_DATA_METHODS = 'GetBasicData,GetBabyResLst';
 const ARTICLE_COUNT = 10;
 
-/** The probability table of a "GetBasicData" entry when it is usable (has the key "0"). */
-export function usableTable(basicData: unknown): JsonMap | null {
+/** The probability table of a "GetBasicData" entry; null when it is unreadable. */
+function tableOf(basicData: unknown): JsonMap | null {
   if (!isJsonMap(basicData)) return null;
   try {
-    const table = SplashModel.fromJson(basicData).probaformulaData;
-    return table !== null && Object.hasOwn(table, '0') ? table : null;
+    return SplashModel.fromJson(basicData).probaformulaData;
   } catch (error) {
     console.warn('unreadable basic data', error);
     return null;
@@ -26,42 +23,17 @@ export function usableTable(basicData: unknown): JsonMap | null {
 }
 
 /** The pregnancy-preparation box tab: its load state, the cycle record and the articles. */
-export class PregnantPageState {
-  /** 0 created, 1 initialised, 2 a load or the base data sheet has started. */
-  readyFlag = 0;
-  momJData: JsonMap | null = null;
+export class PregnantPageState extends PlannerTabState {
   /** The articles of the last good answer. */
   resList: JsonMap[] = [];
   /** A request is under way. */
   loading = false;
-  /** The shell the tab lies in, known once the tab is first shown. */
-  mainPage: MainPageState | null = null;
-  readonly changes = new ChangeNotifier();
 
-  /** The tab is shown for the first time: it loads. */
-  initState(mainPage: MainPageState | null): void {
-    if (this.readyFlag !== 0) return;
-    this.mainPage = mainPage;
-    this.readyFlag = 1;
-    this.assignData('self');
+  protected holdsData(): boolean {
+    return this.resList.length > 0;
   }
 
-  assignData(sender: LoadSender = 'self'): void {
-    if (this.readyFlag < 1) return;
-    if (this.resList.length > 0 && sender !== 'refresh') {
-      this.loadShow();
-      return;
-    }
-    this.momJData ??= VYOCache.getMomJData();
-    if (this.momJData === null) {
-      this.askForBaseData();
-      return;
-    }
-    this.readyFlag = 2;
-    this.loadData();
-  }
-
-  loadData(): void {
+  override loadData(): void {
     this.loading = true;
     this.changes.notify();
     Overlay.current.showLoading();
@@ -80,13 +52,9 @@ export class PregnantPageState {
   }
 
   /** Draws the tab again from the stored record. */
-  loadShow(): void {
+  override loadShow(): void {
     this.momJData = VYOCache.getMomJData();
     this.changes.notify();
-  }
-
-  _onRefresh(): void {
-    this.assignData('refresh');
   }
 
   private onAnswer(resp: BaseResp): void {
@@ -96,8 +64,7 @@ export class PregnantPageState {
       return;
     }
     const data = resp.data ?? {};
-    const table = usableTable(data.GetBasicData);
-    if (table !== null) VYOCache.setProbaformulaData(table);
+    keepProbaformulaData(tableOf(data.GetBasicData));
     const articles = data.GetBabyResLst;
     // An answer without a list keeps the articles already shown.
     if (isJsonMap(articles) && Array.isArray(articles.lst)) {
@@ -110,20 +77,5 @@ export class PregnantPageState {
     Overlay.current.dismissLoading();
     this.loading = false;
     this.changes.notify();
-  }
-
-  // Right after the current event, so the sheet opens above the tab that has just been drawn.
-  private askForBaseData(): void {
-    setTimeout(() => {
-      this.readyFlag = 2;
-      this.changes.notify();
-      void openMemBaseSetting((_sender, record) => {
-        this.momJData = record;
-        this.loadData();
-      }).then(() => {
-        this.momJData = VYOCache.getMomJData();
-        if (this.momJData === null) this.mainPage?.setCurrentIndex(0);
-      });
-    }, 0);
   }
 }

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '../../platform/network_image';
 import { AppColors } from '../../res/app_theme';
+import { useChangeNotifier } from '../../utils/change_notifier';
 import { Text } from '../widgets/app_text';
 import { SplashPageState, STATUS_PICTURE, STATUS_WELCOME } from './splash_page_state';
 
@@ -23,7 +24,7 @@ export function SplashPage() {
 
 /** Draws a splash state as it stands; its work is started and stopped by the owner. */
 export function SplashPageView({ state }: { state: SplashPageState }) {
-  useSyncExternalStore(state.subscribe, state.getRevision);
+  useChangeNotifier(state.changes);
   const insets = useSafeAreaInsets();
   // Read at each rebuild: an answer after the choice shows at the next tick.
   const url = state.welcomeImageUrl ?? '';

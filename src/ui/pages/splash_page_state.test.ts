@@ -76,7 +76,7 @@ function startSplash({ stored = {}, width = 414, holdStore = false } = {}) {
     screenWidth: () => width,
   });
   const views: View[] = [];
-  state.subscribe(() =>
+  state.changes.subscribe(() =>
     views.push({ status: state.status, timeCount: state.timeCount, url: state.welcomeImageUrl }),
   );
   state.start();

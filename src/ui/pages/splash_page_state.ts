@@ -1,12 +1,17 @@
 import { Dimensions } from 'react-native';
 import { ApiRequest } from '../../apiclient/api_request';
 import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
+import {
+  keepDutyKfData,
+  keepProbaformulaData,
+  keepWelcomeImage,
+} from '../../Config/basic_data_store';
 import { SpUtil } from '../../Config/sp_util';
 import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
-import type { JsonMap } from '../../models/json';
 import { SplashModel } from '../../models/splash_model';
 import { RouteUtil } from '../../router/route_util';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { JpushUtil } from '../../utils/jpush_util';
 import { Utils } from '../../utils/utils';
 
@@ -14,8 +19,6 @@ import { Utils } from '../../utils/utils';
 export const CHOICE_DELAY_MS = 500;
 const IMAGE_SECONDS = 3;
 const PLAIN_SECONDS = 1;
-/** Phones this narrow or narrower get the X-sized welcome images. */
-const NARROW_SCREEN_WIDTH = 375;
 
 export const STATUS_PICTURE = 0;
 export const STATUS_WELCOME = 1;
@@ -31,9 +34,6 @@ export interface Countdown {
   cancel(): void;
 }
 
-const hasKey = (map: JsonMap | null, key: string): map is JsonMap =>
-  map !== null && Object.hasOwn(map, key);
-
 /** The splash page's behaviour: basic data, the welcome image and the countdown to the main page. */
 export class SplashPageState {
   /** 0: the plain splash picture; 1: the welcome image has been chosen. */
@@ -43,11 +43,11 @@ export class SplashPageState {
   /** Set by the basic data (empty when the images are off) or, failing that, from the store. */
   welcomeImageUrl: string | null = null;
   countdownTimer: Countdown | null = null;
+  /** Tells the view to draw again. */
+  readonly changes = new ChangeNotifier();
 
   private readonly loadBasicData: (ok: SuccessCallback, fail: FailureCallback) => void;
   private readonly screenWidth: () => number;
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
   private started = false;
   private disposed = false;
   private wentMain = false;
@@ -58,15 +58,6 @@ export class SplashPageState {
       deps.loadBasicData ?? ((ok, fail) => ApiRequest.instance.getBasicDataWithSuccess(ok, fail));
     this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
   }
-
-  // Arrow properties: the view hands them to React as they are.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every rebuild the view should make. */
-  readonly getRevision = (): number => this.revision;
 
   /** Starts the page's work once; a page shown again after a dispose only comes back to life. */
   start(): void {
@@ -129,28 +120,11 @@ export class SplashPageState {
       console.warn('unreadable basic data', error);
       return;
     }
-    this.keepWelcomeImage(model.splashData);
-    if (hasKey(model.probaformulaData, '0')) VYOCache.setProbaformulaData(model.probaformulaData);
-    if (hasKey(model.cusData, 'wxcode')) {
-      VYOCache.setDutyKfData({ ...model.cusData, exptime: arrivedAt });
-    }
-  }
-
-  // After the choice only the URL changes: the view picks it up at its next rebuild.
-  private keepWelcomeImage(splashData: JsonMap | null): void {
-    if (!hasKey(splashData, 'welcomeAdImageState')) return;
-    if (String(splashData.welcomeAdImageState) !== 'on') {
-      this.welcomeImageUrl = '';
-      SpUtil.instance.remove(WELCOME_IMAGE_KEY);
-      return;
-    }
-    const key =
-      this.screenWidth() <= NARROW_SCREEN_WIDTH ? 'welcomeAdXImages' : 'welcomeAdPlusImages';
-    const list = splashData[key];
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    if (typeof first !== 'string' || first === '') return;
-    this.welcomeImageUrl = first;
-    SpUtil.instance.setString(WELCOME_IMAGE_KEY, first);
+    // After the choice only the URL changes: the view picks it up at its next rebuild.
+    const url = keepWelcomeImage(model.splashData, this.screenWidth());
+    if (url !== null) this.welcomeImageUrl = url;
+    keepProbaformulaData(model.probaformulaData);
+    keepDutyKfData(model.cusData, arrivedAt);
   }
 
   /**
@@ -163,7 +137,7 @@ export class SplashPageState {
     const report = () => {
       if (iSsetTimeCount) {
         this.timeCount = left;
-        this.notify();
+        this.changes.notify();
       }
       if (left <= 0) this._goMain();
     };
@@ -199,10 +173,5 @@ export class SplashPageState {
   private cancelCountdown(): void {
     this.countdownTimer?.cancel();
     this.countdownTimer = null;
-  }
-
-  private notify(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }

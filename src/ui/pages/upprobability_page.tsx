@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { AppBar } from '../widgets/app_bar';
 import { Text } from '../widgets/app_text';
-import { useChangeNotifier } from '../widgets/change_notifier';
+import { useChangeNotifier } from '../../utils/change_notifier';
 import { PlannerColors } from '../widgets/planner_style';
 import { useMainPage } from './main_page_context';
 import type { TabPageWidget } from './page_widget';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, TextInput } from './app_text';
-import { useChangeNotifier } from './change_notifier';
+import { useChangeNotifier } from '../../utils/change_notifier';
 import { MemBaseSettingWidgetState, type SaveCallBack } from './mem_base_setting_widget_state';
 import { showModalBottomSheet } from './modal_sheet';
 import { PlannerColors } from './planner_style';

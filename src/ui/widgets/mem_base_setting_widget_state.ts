@@ -2,7 +2,7 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { parseIntText, type JsonMap } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { Utils } from '../../utils/utils';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { PlannerColors } from './planner_style';
 
 /** Receives the record just saved; the sender word is read by nobody. */

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 export interface ModalSheetOptions {
   /** The sheet may take the whole height of the screen; otherwise at most 9/16 of it. */
@@ -28,18 +29,14 @@ export interface OpenSheet {
 export class ModalSheetController {
   private current: ReadonlyArray<OpenSheet> = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   get sheets(): ReadonlyArray<OpenSheet> {
     return this.current;
   }
 
-  // Arrow properties: the host hands them to React as they are.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
+  readonly subscribe = this.changes.subscribe;
+  // An arrow property: the host hands it to React as it is.
   readonly getSheets = (): ReadonlyArray<OpenSheet> => this.current;
 
   /** Opens a sheet built by `render`; resolves with what it closes with (undefined when dismissed). */
@@ -72,7 +69,7 @@ export class ModalSheetController {
 
   private set(next: ReadonlyArray<OpenSheet>): void {
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

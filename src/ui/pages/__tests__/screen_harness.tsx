@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryPreferences, MemorySecureStore } from '../../../Config/__tests__/memory_stores';
 import { SpUtil } from '../../../Config/sp_util';
-import type { AppLifecycleState, AppStateSource } from '../../../platform/app_lifecycle';
 import { OverlayHost } from '../../../platform/overlay';
 import { ModalSheetHost } from '../../widgets/modal_sheet';
 
@@ -30,20 +29,7 @@ export async function openStore(): Promise<MemoryPreferences> {
   return backend;
 }
 
-/** An app-state source the test drives by hand. */
-export function manualLifecycle() {
-  const listeners = new Set<(s: AppLifecycleState) => void>();
-  const source: AppStateSource = {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return {
-    source,
-    go: (...states: AppLifecycleState[]) => states.forEach((s) => listeners.forEach((l) => l(s))),
-  };
-}
+export { manualLifecycle } from '../../../platform/app_lifecycle/__tests__/manual_lifecycle';
 
 /** A cycle record the base data sheet would have saved. */
 export const RECORD = {

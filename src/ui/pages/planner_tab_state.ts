@@ -1,0 +1,75 @@
+import { VYOCache } from '../../Config/vyo_cache';
+import type { JsonMap } from '../../models/json';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { openMemBaseSetting } from '../widgets/mem_base_setting_widget';
+import type { MainPageState } from './main_page_state';
+import type { LoadSender } from './page_widget';
+
+const HOME_TAB = 0;
+
+/**
+ * The load routine the two planner tabs share: nothing before the tab is first shown; the data
+ * held are only drawn again unless refreshed; without a cycle record the base data sheet first.
+ */
+export abstract class PlannerTabState {
+  /** 0 created, 1 initialised, 2 a load or the base data sheet has started. */
+  readyFlag = 0;
+  momJData: JsonMap | null = null;
+  /** The shell the tab lies in, known once the tab is first shown. */
+  mainPage: MainPageState | null = null;
+  readonly changes = new ChangeNotifier();
+
+  /** Whether the tab holds the data it shows, so that only a refresh loads them again. */
+  protected abstract holdsData(): boolean;
+  abstract loadData(): void;
+  /** Draws the tab again from what it holds and what is stored. */
+  abstract loadShow(): void;
+
+  /** The tab is shown for the first time: it loads. */
+  initState(mainPage: MainPageState | null): void {
+    if (this.readyFlag !== 0) return;
+    this.mainPage = mainPage;
+    this.readyFlag = 1;
+    this.assignData('self');
+  }
+
+  assignData(sender: LoadSender = 'self'): void {
+    if (this.readyFlag < 1) return;
+    if (this.holdsData() && sender !== 'refresh') {
+      this.loadShow();
+      return;
+    }
+    this.momJData ??= VYOCache.getMomJData();
+    if (this.momJData === null) {
+      this.askForBaseData();
+      return;
+    }
+    this.readyFlag = 2;
+    this.changes.notify();
+    this.loadData();
+  }
+
+  _onRefresh(): void {
+    this.assignData('refresh');
+  }
+
+  /** Back to the home tab, as after a failed load. */
+  protected goHome(): void {
+    this.mainPage?.setCurrentIndex(HOME_TAB);
+  }
+
+  // Right after the current event, so the sheet opens above the tab that has just been drawn.
+  private askForBaseData(): void {
+    setTimeout(() => {
+      this.readyFlag = 2;
+      this.changes.notify();
+      void openMemBaseSetting((_sender, record) => {
+        this.momJData = record;
+        this.loadData();
+      }).then(() => {
+        this.momJData = VYOCache.getMomJData();
+        if (this.momJData === null) this.goHome();
+      });
+    }, 0);
+  }
+}
