@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { FormError, FormFields, parseForm, topLevelKey } from './form';
 
 describe('parseForm', () => {

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { toJsonText } from './json_text';
 
 describe('toJsonText', () => {

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { inflateSync } from 'node:zlib';
 import { crc32, encodePng, paintPng } from './png';
 

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { parseForm } from './form';
 import { checkSignature, md5Hex, signingText } from './signature';
 

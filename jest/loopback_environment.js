@@ -2,6 +2,7 @@
 // runtime replaces the global fetch with its native-module fetch, which has no native side in
 // Jest; this keeps Node's own fetch so the app's HTTP code runs over a real connection.
 const { TestEnvironment } = require('jest-environment-node');
+const { withZone } = require('./zone');
 
 class LoopbackEnvironment extends TestEnvironment {
   constructor(config, context) {
@@ -10,4 +11,4 @@ class LoopbackEnvironment extends TestEnvironment {
   }
 }
 
-module.exports = LoopbackEnvironment;
+module.exports = withZone(LoopbackEnvironment);

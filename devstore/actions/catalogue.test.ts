@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { FormFields } from '../form';
 import { toJsonText } from '../json_text';
 import { SessionStore, type Session } from '../sessions';
