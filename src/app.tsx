@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, type ComponentType } from 'react';
+import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,7 +16,8 @@ import { OverlayHost } from './platform/overlay';
 import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
 import { StoragePermission } from './platform/storage_permission';
 import { navigationTheme } from './res/app_theme';
-import { getRouter, HOME_ROUTE } from './router/routes';
+import { type AppStackParamList, isRouteName, type RouteName } from './router/route_names';
+import { getRouter, HOME_ROUTE, type RoutePage, type RouteTable } from './router/routes';
 import { SplashPage } from './ui/pages/splash_page';
 import { ModalSheetHost } from './ui/widgets/modal_sheet';
 import { Utils } from './utils/utils';
@@ -26,7 +27,7 @@ type LinkEvent = 'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMess
 
 export const PUSH_CHANNEL = 'vyoChannel';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** Asks for the storage permission, once more when refused; nobody needs the answer. */
 export async function requestPermission(): Promise<void> {
@@ -57,6 +58,16 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The table's routes that the stack's parameter list knows; any other is left out, loudly. */
+function stackRoutes(table: RouteTable): Array<[RouteName, RoutePage]> {
+  const known: Array<[RouteName, RoutePage]> = [];
+  for (const [name, page] of table) {
+    if (isRouteName(name)) known.push([name, page]);
+    else console.warn(`route ${name} is missing from the stack's parameter list`);
+  }
+  return known;
+}
+
 export interface AppProps {
   /** The push-service client the entry point made; it lives as long as the process. */
   push: PushClient;
@@ -67,7 +78,7 @@ export class App extends Component<AppProps> {
   private static started = false;
 
   // The route table is built with the root, once.
-  private readonly routes: Map<string, ComponentType> = getRouter();
+  private readonly routes = stackRoutes(getRouter());
   private readonly metrics = startMetrics();
 
   constructor(props: AppProps) {
@@ -149,7 +160,7 @@ export class App extends Component<AppProps> {
               screenOptions={{ headerShown: false, animation: 'ios_from_right' }}
             >
               <Stack.Screen name={HOME_ROUTE} component={SplashPage} />
-              {[...this.routes].map(([name, page]) => (
+              {this.routes.map(([name, page]) => (
                 <Stack.Screen key={name} name={name} component={page} />
               ))}
             </Stack.Navigator>

@@ -10,6 +10,25 @@ export const AppColors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
+/** Colours shared by the planner's pages and sheets, and the pages still to come. */
+export const PlannerColors = {
+  /** The planner's accent: app bars, switches and highlighted texts. */
+  pink: 'rgb(255, 145, 163)',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Texts that stand for a value not yet given. */
+  hint: '#B3B3B3',
+  label: 'rgb(131, 131, 131)',
+  divider: 'rgb(229, 229, 229)',
+  background: 'rgb(239, 238, 243)',
+  /** Secondary texts on a light page. */
+  secondary: '#666666',
+  /** Labels of the tabs not shown. */
+  tabLabel: '#999999',
+  /** The tab bar's top line. */
+  tabBarLine: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
 /** The light navigation theme with the app's primary colour. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,25 +1,33 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Global } from '../Config/global';
-import { RouteNames, type RouteArgs } from './routes';
+import { type AppStackParamList, type RouteName, RouteNames } from './route_names';
 
 /** The two named-route moves of the app. */
 export class RouteUtil {
-  /** The main tab shell alone on the route stack. */
-  static goMain(): void {
-    RouteUtil.pushNamedAndRemoveUntil(RouteNames.main, undefined);
+  /**
+   * The main tab shell alone on the route stack. False when the navigator is not ready yet and
+   * nothing was dispatched.
+   */
+  static goMain(): boolean {
+    return RouteUtil.pushNamedAndRemoveUntil(RouteNames.main, undefined);
   }
 
-  /** Opens the named route and removes every route below it. */
-  static pushNamedAndRemoveUntil(name: string, args: RouteArgs | undefined): void {
+  /** Opens the named route and removes every route below it; false when nothing was dispatched. */
+  static pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    args: AppStackParamList[N],
+  ): boolean {
     const nav = Global.gNavigatorKey;
-    if (!nav.isReady()) return;
+    if (!nav.isReady()) return false;
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
+    return true;
   }
 
-  /** Replaces the current route by the named route. */
-  static pushReplacementNamed(name: string, args: RouteArgs): void {
+  /** Replaces the current route by the named route; false when nothing was dispatched. */
+  static pushReplacementNamed<N extends RouteName>(name: N, args: AppStackParamList[N]): boolean {
     const nav = Global.gNavigatorKey;
-    if (!nav.isReady()) return;
+    if (!nav.isReady()) return false;
     nav.dispatch(StackActions.replace(name, args));
+    return true;
   }
 }

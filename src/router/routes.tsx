@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { AddressEditPage } from '../ui/pages/address_edit_page';
 import { FlowPage } from '../ui/pages/flow_page';
 import { FlowSuccPage } from '../ui/pages/flow_succ_page';
@@ -6,28 +6,29 @@ import { FlowSuccQrCodePage } from '../ui/pages/flow_succ_qr_code_page';
 import { GoodsPage } from '../ui/pages/goods_page';
 import { MainPage } from '../ui/pages/main_page';
 import { UpprobabilitySetPage } from '../ui/pages/upprobability_set_page';
+import { RouteNames, type RoutePageProps } from './route_names';
 
-/** Arguments of a named route, read by the page it shows. */
-export type RouteArgs = { [key: string]: unknown };
+export { HOME_ROUTE, RouteNames } from './route_names';
 
-export const RouteNames = {
-  main: '/MainPage',
-  goods: '/GoodsPage',
-  flow: '/FlowPage',
-  addressEdit: '/AddressEditPage',
-  flowSucc: '/FlowSuccPage',
-  flowSuccQrCode: '/FlowSuccQrCodePage',
-  upprobabilitySet: '/UpprobabilitySetPage',
-} as const;
+/** A route's name, or a child's part of it: a text beginning with "/". */
+export type RoutePath = `/${string}`;
 
-/** The home route: the splash page the application starts with. */
-export const HOME_ROUTE = '/';
+/** A page a route shows; it reads its data from the route's arguments. */
+export type RoutePage = (props: RoutePageProps) => ReactNode;
 
-export interface RouteEntry {
-  path: string;
-  view: ComponentType;
-  children?: RouteEntry[];
+/** An entry of the route list: a page, or children nested under the entry's path. */
+export type RouteEntry =
+  | { readonly path: RoutePath; readonly view: RoutePage; readonly children?: undefined }
+  | { readonly path: RoutePath; readonly children: readonly RouteEntry[] };
+
+/** A flattened leaf: its full route name and its page. */
+export interface RouteLeaf {
+  readonly path: RoutePath;
+  readonly view: RoutePage;
 }
+
+/** The route table: route name to page. */
+export type RouteTable = ReadonlyMap<RoutePath, RoutePage>;
 
 /** The app's named pages, built anew at each call. */
 export function Routes(): RouteEntry[] {
@@ -44,21 +45,21 @@ export function Routes(): RouteEntry[] {
 
 /** Appends one entry per leaf below the parent; a leaf's path is its parents' paths joined. */
 export function TreeChildrenRouter(
-  parentPath: string,
-  children: RouteEntry[],
-  out: Array<{ path: string; view: ComponentType }>,
+  parentPath: RoutePath,
+  children: readonly RouteEntry[],
+  out: RouteLeaf[],
 ): void {
   for (const child of children) {
-    const path = parentPath + child.path;
+    const path: RoutePath = `${parentPath}${child.path}`;
     if (child.children === undefined) out.push({ path, view: child.view });
     else TreeChildrenRouter(path, child.children, out);
   }
 }
 
-/** The route table: route name to page; a later entry with the same name replaces an earlier. */
-export function getRouter(routes: RouteEntry[] = Routes()): Map<string, ComponentType> {
-  const table = new Map<string, ComponentType>();
-  const flattened: Array<{ path: string; view: ComponentType }> = [];
+/** The route table; a later entry with the same name replaces an earlier. */
+export function getRouter(routes: readonly RouteEntry[] = Routes()): RouteTable {
+  const table = new Map<RoutePath, RoutePage>();
+  const flattened: RouteLeaf[] = [];
   for (const entry of routes) {
     if (entry.children === undefined) table.set(entry.path, entry.view);
     else TreeChildrenRouter(entry.path, entry.children, flattened);

@@ -1,6 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { placeholderPage } from './placeholder_page';
 
 /** The delivery address editor. */
-export function AddressEditPage() {
-  return <PlaceholderPage title="收货地址" testID="address-edit-page" />;
-}
+export const AddressEditPage = placeholderPage('收货地址', 'address-edit-page');

@@ -1,6 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { placeholderPage } from './placeholder_page';
 
 /** The checkout. */
-export function FlowPage() {
-  return <PlaceholderPage title="确认订单" testID="flow-page" />;
-}
+export const FlowPage = placeholderPage('确认订单', 'flow-page');

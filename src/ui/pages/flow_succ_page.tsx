@@ -1,6 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { placeholderPage } from './placeholder_page';
 
 /** The page after an order is placed. */
-export function FlowSuccPage() {
-  return <PlaceholderPage title="下单成功" testID="flow-succ-page" />;
-}
+export const FlowSuccPage = placeholderPage('下单成功', 'flow-succ-page');

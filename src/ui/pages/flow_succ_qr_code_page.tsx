@@ -1,6 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { placeholderPage } from './placeholder_page';
 
 /** The payment QR code page. */
-export function FlowSuccQrCodePage() {
-  return <PlaceholderPage title="扫码支付" testID="flow-succ-qr-code-page" />;
-}
+export const FlowSuccQrCodePage = placeholderPage('扫码支付', 'flow-succ-qr-code-page');

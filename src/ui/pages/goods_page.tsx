@@ -1,24 +1,21 @@
 import { StyleSheet } from 'react-native';
-import type { RouteArgs } from '../../router/routes';
+import { PlannerColors } from '../../res/app_theme';
+import type { RoutePageProps } from '../../router/route_names';
 import { Text } from '../widgets/app_text';
+import { GoodsPageState } from './goods_page_state';
+import { usePageState } from './page_state';
 import { PlaceholderPage } from './placeholder_page';
 
-export interface GoodsPageProps {
-  /** Given by the navigator: {"goods_id": the goods id}. */
-  route?: { params?: RouteArgs };
-}
-
 /** The goods page of one product, reached by "/GoodsPage". */
-export function GoodsPage({ route }: GoodsPageProps) {
-  const goodsId = route?.params?.goods_id;
-  const idText = goodsId === undefined || goodsId === null ? '' : String(goodsId);
+export function GoodsPage({ route }: RoutePageProps) {
+  const state = usePageState(() => new GoodsPageState(route.params));
   return (
-    <PlaceholderPage title="商品详情" testID="goods-page">
-      {idText !== '' && <Text style={styles.id}>{`商品编号：${idText}`}</Text>}
+    <PlaceholderPage state={state} testID="goods-page">
+      {state.goodsId !== '' && <Text style={styles.id}>{`商品编号：${state.goodsId}`}</Text>}
     </PlaceholderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  id: { fontSize: 14, lineHeight: 20, color: '#666666' },
+  id: { fontSize: 14, lineHeight: 20, color: PlannerColors.secondary },
 });

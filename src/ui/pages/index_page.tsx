@@ -1,16 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+import { PlannerColors } from '../../res/app_theme';
 import { AppBar } from '../widgets/app_bar';
-import { PlannerColors } from '../widgets/planner_style';
-import type { PageWidget } from './page_widget';
+import type { IndexPageState } from './index_page_state';
 
 /** The home tab. */
-export class IndexPage implements PageWidget {
-  render() {
-    return <IndexPageView />;
-  }
-}
-
-function IndexPageView() {
+export function IndexPageView(_props: { state: IndexPageState }) {
   return (
     <View testID="index-page" style={styles.page}>
       <AppBar title="首页" backgroundColor={PlannerColors.pink} />

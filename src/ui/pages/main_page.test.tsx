@@ -11,6 +11,10 @@ import { ModalSheets } from '../widgets/modal_sheet';
 import { AppFrame, manualLifecycle, openStore, RECORD } from './__tests__/screen_harness';
 import { MainPageView, useMainPage } from './main_page';
 import { MainPageState } from './main_page_state';
+import { MAIN_TABS } from './main_tabs';
+import { MyAccountPageState } from './my_account_page_state';
+import { PregnantPageState } from './pregnant_page_state';
+import { UpprobabilityPageState } from './upprobability_page_state';
 
 const NOW = new Date('2025-03-10T10:00:00+08:00');
 const LINK = 'https://m.store.test/goods.php?goods_id=2&client=app';
@@ -60,7 +64,7 @@ afterEach(() => {
 
 /** A started shell on screen. */
 function showShell(): MainPageState {
-  const state = new MainPageState();
+  const state = new MainPageState(MAIN_TABS);
   render(
     <AppFrame>
       <MainPageView state={state} />
@@ -95,11 +99,25 @@ function tabPages() {
   });
 }
 
+/** The state the shell made for a slot, of the kind the slot must hold. */
+function tabState<T>(
+  state: MainPageState,
+  index: number,
+  kind: abstract new (...args: never[]) => T,
+): T {
+  const held = state.slots[index]?.state;
+  if (!(held instanceof kind)) throw new Error(`slot ${index} holds no ${kind.name}`);
+  return held;
+}
+
+const pregnant = (state: MainPageState) => tabState(state, 1, PregnantPageState);
+const upprobability = (state: MainPageState) => tabState(state, 3, UpprobabilityPageState);
+
 function hookSpies(state: MainPageState) {
   return [
-    jest.spyOn(state.pregnantPage!, 'mainListen'),
-    jest.spyOn(state.upprobabilityPage!, 'mainListen'),
-    jest.spyOn(state.myAccountPage!, 'mainListen'),
+    jest.spyOn(pregnant(state), 'mainListen'),
+    jest.spyOn(upprobability(state), 'mainListen'),
+    jest.spyOn(tabState(state, 4, MyAccountPageState), 'mainListen'),
   ];
 }
 
@@ -164,8 +182,8 @@ describe('the tab hooks', () => {
     act(() => [1, 3, 4].forEach((i) => state.navBarIndexChange(i)));
     act(() => jest.runAllTimers());
     expect([merged, basic].map((s) => s.mock.calls.length)).toEqual([0, 0]);
-    expect(state.pregnantPage!.state.readyFlag).toBe(0);
-    expect(state.upprobabilityPage!.state.readyFlag).toBe(0);
+    expect(pregnant(state).readyFlag).toBe(0);
+    expect(upprobability(state).readyFlag).toBe(0);
     expect(ModalSheets.sheets).toHaveLength(0);
   });
 
@@ -175,7 +193,7 @@ describe('the tab hooks', () => {
     const [pregnantHook] = hookSpies(state);
     tap('tab-1');
     expect(merged).toHaveBeenCalledTimes(1);
-    expect(state.pregnantPage!.state.readyFlag).toBe(2);
+    expect(pregnant(state).readyFlag).toBe(2);
 
     act(() => state.setCurrentIndex(1));
     tap('tab-0');
@@ -197,7 +215,7 @@ describe('the tab hooks', () => {
   });
 
   it('rejects an index that is no tab', () => {
-    const state = new MainPageState();
+    const state = new MainPageState(MAIN_TABS);
     expect(() => state.setCurrentIndex(5)).toThrow(RangeError);
     expect(state.currentIndex).toBe(0);
   });
@@ -212,7 +230,7 @@ describe('useMainPage', () => {
     const state = showShell();
     tap('tab-1');
     expect(screen.getByTestId('mem-base-setting')).toBeOnTheScreen();
-    expect(state.pregnantPage!.state.mainPage).toBe(state);
+    expect(pregnant(state).mainPage).toBe(state);
 
     await act(async () => fireEvent.press(screen.getByTestId('mem-base-close')));
     expect(state.currentIndex).toBe(0);
@@ -222,7 +240,7 @@ describe('useMainPage', () => {
 
 describe('the link of a tapped push notification', () => {
   function started(): MainPageState {
-    const state = new MainPageState();
+    const state = new MainPageState(MAIN_TABS);
     state.start();
     return state;
   }
@@ -259,7 +277,7 @@ describe('the link of a tapped push notification', () => {
     (ms, n) => {
       tapNotification(LINK);
       jest.advanceTimersByTime(ms);
-      const state = new MainPageState();
+      const state = new MainPageState(MAIN_TABS);
       redirect.mockImplementation(() => {
         expect(state.slots).toHaveLength(0);
         return true;

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { PlannerColors } from '../../res/app_theme';
 import { Text } from '../widgets/app_text';
 import { useChangeNotifier } from '../../utils/change_notifier';
-import { PlannerColors } from '../widgets/planner_style';
 import { MainPageContext } from './main_page_context';
 import { MainPageState } from './main_page_state';
+import { MAIN_TABS } from './main_tabs';
+import { usePageState } from './page_state';
 
 export { useMainPage } from './main_page_context';
 
@@ -57,11 +58,7 @@ const CHAT_BELOW = 6;
 
 /** The page behind "/MainPage": the five tabs and the chat button. */
 export function MainPage() {
-  const [state] = useState(() => new MainPageState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new MainPageState(MAIN_TABS));
   return <MainPageView state={state} />;
 }
 
@@ -139,15 +136,13 @@ function TabBarItem({ index, item, selected, onPress }: TabBarItemProps) {
       />
       <Text
         numberOfLines={1}
-        style={[styles.tabLabel, { color: selected ? PlannerColors.pink : TAB_LABEL_GREY }]}
+        style={[styles.tabLabel, { color: selected ? PlannerColors.pink : PlannerColors.tabLabel }]}
       >
         {item.label}
       </Text>
     </Pressable>
   );
 }
-
-const TAB_LABEL_GREY = '#999999';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PlannerColors.white },
@@ -158,7 +153,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: PlannerColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.3)',
+    borderTopColor: PlannerColors.tabBarLine,
   },
   tabItem: {
     flex: 1,

@@ -3,13 +3,7 @@ import { LifecycleObserver } from '../../platform/app_lifecycle';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { IndexPage } from './index_page';
-import { MyAccountPage } from './my_account_page';
-import { MyAccountPageState } from './my_account_page_state';
-import type { PageWidget } from './page_widget';
-import { PregnantPage } from './pregnant_page';
-import { PregnantPageState } from './pregnant_page_state';
-import { UpprobabilityPage } from './upprobability_page';
+import type { TabFactory, TabShell, TabSlot } from './tab_page_state';
 
 export const TAB_COUNT = 5;
 /** A tapped notification's link is still opened this many seconds after the tap. */
@@ -19,31 +13,26 @@ const PUSH_LINK_SECONDS = 5;
  * The main tab shell: five slots (home, preparation box, the chat button's empty slot, raise
  * probability, account), the tab shown, and the hooks of the three tabs that have one.
  */
-export class MainPageState extends LifecycleObserver {
+export class MainPageState extends LifecycleObserver implements TabShell {
   /** The slots' pages, made at start; slot 2 has none. */
-  slots: ReadonlyArray<PageWidget | null> = [];
+  slots: ReadonlyArray<TabSlot | null> = [];
   currentIndex = 0;
-  pregnantPage: PregnantPage | null = null;
-  upprobabilityPage: UpprobabilityPage | null = null;
-  myAccountPage: MyAccountPage | null = null;
   readonly changes = new ChangeNotifier();
   // A tab's page is drawn from the first time it is shown on, and then kept.
   private readonly shownTabs = new Set<number>([0]);
+
+  /** `tabs`: the slots' factories in tab-bar order, which the view layer provides. */
+  constructor(private readonly tabs: ReadonlyArray<TabFactory | null>) {
+    super();
+    if (tabs.length !== TAB_COUNT)
+      throw new RangeError(`${tabs.length} slots for ${TAB_COUNT} tabs`);
+  }
 
   /** Observes the app (which opens a pending push link at once), then makes the tab pages. */
   override start(): void {
     super.start();
     if (this.slots.length > 0) return;
-    this.pregnantPage = new PregnantPage(new PregnantPageState());
-    this.upprobabilityPage = new UpprobabilityPage();
-    this.myAccountPage = new MyAccountPage(new MyAccountPageState());
-    this.slots = [
-      new IndexPage(),
-      this.pregnantPage,
-      null,
-      this.upprobabilityPage,
-      this.myAccountPage,
-    ];
+    this.slots = this.tabs.map((make) => (make === null ? null : make(this)));
     this.changes.notify();
   }
 
@@ -66,9 +55,7 @@ export class MainPageState extends LifecycleObserver {
 
   /** Tells the selected tab's page; home and the chat slot have no hook. */
   navBarIndexChange(index: number): void {
-    if (index === 1) this.pregnantPage?.mainListen();
-    else if (index === 3) this.upprobabilityPage?.mainListen();
-    else if (index === 4) this.myAccountPage?.mainListen();
+    this.slots[index]?.state.mainListen?.();
   }
 
   /** Opens the link of a notification tapped less than 5 seconds ago; the link goes either way. */

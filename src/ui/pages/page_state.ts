@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type ChangeNotifier, useChangeNotifier } from '../../utils/change_notifier';
+import { ChangeNotifier, useChangeNotifier } from '../../utils/change_notifier';
 
 /**
  * What a page's state class offers its view: a change notice, and a start and a dispose that
@@ -9,6 +9,13 @@ export interface PageState {
   readonly changes: ChangeNotifier;
   start(): void;
   dispose(): void;
+}
+
+/** The state of a page that only draws what it is given: nothing to start or stop. */
+export class StaticPageState implements PageState {
+  readonly changes = new ChangeNotifier();
+  start(): void {}
+  dispose(): void {}
 }
 
 /**

@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Global } from '../../Config/global';
-import { getRouter, RouteNames, type RouteArgs } from '../../router/routes';
+import type { RouteArgs } from '../../router/route_args';
+import { getRouter, RouteNames, type RoutePage, type RoutePath } from '../../router/routes';
 import { AppFrame } from './__tests__/screen_harness';
 import { BoyResLstPage } from './boy_res_lst_page';
 
 afterEach(() => jest.restoreAllMocks());
 
-function show(view: ComponentType<{ route?: { params?: RouteArgs } }>, params?: RouteArgs) {
+function show(view: RoutePage, params?: RouteArgs) {
   const View = view;
   render(
     <AppFrame>
@@ -17,7 +17,7 @@ function show(view: ComponentType<{ route?: { params?: RouteArgs } }>, params?: 
 }
 
 describe('the named pages still to come', () => {
-  it.each<[string, string, string]>([
+  it.each<[RoutePath, string, string]>([
     [RouteNames.goods, 'goods-page', '商品详情'],
     [RouteNames.flow, 'flow-page', '确认订单'],
     [RouteNames.addressEdit, 'address-edit-page', '收货地址'],
@@ -62,9 +62,11 @@ describe('BoyResLstPage', () => {
     [false, false, '科学备孕指南'],
     [false, true, '科学备孕指南'],
   ])('built with isMy %s and fromSwitch %s is titled %s', (isMy, fromSwitch, title) => {
-    const page = new BoyResLstPage(isMy, fromSwitch);
-    expect([page.isMy, page.fromSwitch]).toEqual([isMy, fromSwitch]);
-    render(<AppFrame>{page.render()}</AppFrame>);
+    render(
+      <AppFrame>
+        <BoyResLstPage isMy={isMy} fromSwitch={fromSwitch} />
+      </AppFrame>,
+    );
     expect(screen.getByRole('header')).toHaveTextContent(title);
   });
 });

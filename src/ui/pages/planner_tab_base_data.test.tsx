@@ -4,14 +4,14 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { Overlay, OverlayController } from '../../platform/overlay';
 import { ModalSheets } from '../widgets/modal_sheet';
 import { AppFrame, openStore } from './__tests__/screen_harness';
-import { MainPageState } from './main_page_state';
-import type { LoadSender } from './page_widget';
+import type { LoadSender, TabShell } from './tab_page_state';
+import { openMemBaseSetting } from '../widgets/mem_base_setting_widget';
 import { PregnantPageState } from './pregnant_page_state';
 import { UpprobabilityPageState } from './upprobability_page_state';
 
 interface PlannerTab {
   readyFlag: number;
-  initState(mainPage: MainPageState | null): void;
+  initState(mainPage: TabShell | null): void;
   assignData(sender?: LoadSender): void;
 }
 
@@ -19,20 +19,28 @@ interface PlannerTab {
 const TABS: Array<
   [string, () => PlannerTab, 'HandMergingGetMethodWithNoLoginParmas' | 'getBasicDataWithSuccess']
 > = [
-  ['the box tab', () => new PregnantPageState(), 'HandMergingGetMethodWithNoLoginParmas'],
-  ['the raise-probability tab', () => new UpprobabilityPageState(), 'getBasicDataWithSuccess'],
+  [
+    'the box tab',
+    () => new PregnantPageState({ openBaseData: openMemBaseSetting }),
+    'HandMergingGetMethodWithNoLoginParmas',
+  ],
+  [
+    'the raise-probability tab',
+    () => new UpprobabilityPageState({ openBaseData: openMemBaseSetting }),
+    'getBasicDataWithSuccess',
+  ],
 ];
 
-let shell: MainPageState;
-let home: jest.SpyInstance;
+let shell: TabShell;
+let home: jest.Mock;
 let restoreOverlay: () => void;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-10T10:00:00+08:00') });
   await openStore();
   restoreOverlay = Overlay.replace(new OverlayController());
-  shell = new MainPageState();
-  home = jest.spyOn(shell, 'setCurrentIndex').mockImplementation(() => undefined);
+  home = jest.fn();
+  shell = { setCurrentIndex: home };
   render(<AppFrame>{null}</AppFrame>);
 });
 

@@ -1,23 +1,37 @@
 import { VYOCache } from '../../Config/vyo_cache';
 import type { JsonMap } from '../../models/json';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { openMemBaseSetting } from '../widgets/mem_base_setting_widget';
-import type { MainPageState } from './main_page_state';
-import type { LoadSender } from './page_widget';
+import type { BaseDataOpener } from '../widgets/mem_base_setting_widget_state';
+import type { LoadSender, TabPageState, TabShell } from './tab_page_state';
 
 const HOME_TAB = 0;
+
+export interface PlannerTabDeps {
+  /** The shell the tab lies in; none outside it. */
+  shell?: TabShell | null;
+  /** Opens the base data sheet; the view layer provides it. */
+  openBaseData: BaseDataOpener;
+}
 
 /**
  * The load routine the two planner tabs share: nothing before the tab is first shown; the data
  * held are only drawn again unless refreshed; without a cycle record the base data sheet first.
  */
-export abstract class PlannerTabState {
+export abstract class PlannerTabState implements TabPageState {
   /** 0 created, 1 initialised, 2 a load or the base data sheet has started. */
   readyFlag = 0;
   momJData: JsonMap | null = null;
   /** The shell the tab lies in, known once the tab is first shown. */
-  mainPage: MainPageState | null = null;
+  mainPage: TabShell | null = null;
   readonly changes = new ChangeNotifier();
+
+  private readonly shell: TabShell | null;
+  private readonly openBaseData: BaseDataOpener;
+
+  constructor({ shell = null, openBaseData }: PlannerTabDeps) {
+    this.shell = shell;
+    this.openBaseData = openBaseData;
+  }
 
   /** Whether the tab holds the data it shows, so that only a refresh loads them again. */
   protected abstract holdsData(): boolean;
@@ -25,8 +39,21 @@ export abstract class PlannerTabState {
   /** Draws the tab again from what it holds and what is stored. */
   abstract loadShow(): void;
 
+  /** The tab is drawn for the first time. */
+  start(): void {
+    this.initState(this.shell);
+  }
+
+  // The tab's requests and sheet end on their own; a kept tab is disposed only with its shell.
+  dispose(): void {}
+
+  /** The shell's hook when the tab is selected. */
+  mainListen(): void {
+    this.assignData('main');
+  }
+
   /** The tab is shown for the first time: it loads. */
-  initState(mainPage: MainPageState | null): void {
+  initState(mainPage: TabShell | null): void {
     if (this.readyFlag !== 0) return;
     this.mainPage = mainPage;
     this.readyFlag = 1;
@@ -63,7 +90,7 @@ export abstract class PlannerTabState {
     setTimeout(() => {
       this.readyFlag = 2;
       this.changes.notify();
-      void openMemBaseSetting((_sender, record) => {
+      void this.openBaseData((_sender, record) => {
         this.momJData = record;
         this.loadData();
       }).then(() => {

@@ -1,31 +1,11 @@
-import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../widgets/app_bar';
 import { Text } from '../widgets/app_text';
-import { useChangeNotifier } from '../../utils/change_notifier';
-import { PlannerColors } from '../widgets/planner_style';
-import { useMainPage } from './main_page_context';
-import type { TabPageWidget } from './page_widget';
+import { PlannerColors } from '../../res/app_theme';
 import type { PregnantPageState } from './pregnant_page_state';
 
-/** The pregnancy-preparation box tab around the state the shell made for it. */
-export class PregnantPage implements TabPageWidget {
-  constructor(readonly state: PregnantPageState) {}
-
-  mainListen(): void {
-    this.state.assignData('main');
-  }
-
-  render() {
-    return <PregnantPageView state={this.state} />;
-  }
-}
-
-function PregnantPageView({ state }: { state: PregnantPageState }) {
-  useChangeNotifier(state.changes);
-  const mainPage = useMainPage();
-  useEffect(() => state.initState(mainPage), [state, mainPage]);
-
+/** The pregnancy-preparation box tab. */
+export function PregnantPageView({ state }: { state: PregnantPageState }) {
   return (
     <View testID="pregnant-page" style={styles.page}>
       <AppBar title="备孕盒子" backgroundColor={PlannerColors.pink} />

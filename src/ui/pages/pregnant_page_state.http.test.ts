@@ -3,7 +3,7 @@ import { lastPosted, withFakeStore } from '../../apiclient/__tests__/http_harnes
 import { VYOCache } from '../../Config/vyo_cache';
 import { Overlay } from '../../platform/overlay';
 import { RecordingOverlay } from './__tests__/recording_overlay';
-import { RECORD } from './__tests__/screen_harness';
+import { noBaseDataSheet, RECORD } from './__tests__/screen_harness';
 import { until } from './__tests__/until';
 import { PregnantPageState } from './pregnant_page_state';
 
@@ -33,14 +33,14 @@ async function load(run: () => void): Promise<number> {
 }
 
 async function shownTab(): Promise<PregnantPageState> {
-  const state = new PregnantPageState();
+  const state = new PregnantPageState({ openBaseData: noBaseDataSheet });
   expect(await load(() => state.initState(null))).toBe(1);
   return state;
 }
 
 describe('the box tab loads', () => {
   it('the table and ten articles in one merged request, under the loading overlay', async () => {
-    const state = new PregnantPageState();
+    const state = new PregnantPageState({ openBaseData: noBaseDataSheet });
     state.initState(null);
     expect(overlay.state.loading).toBe(true);
     expect(state.loading).toBe(true);

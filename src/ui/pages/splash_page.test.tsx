@@ -23,7 +23,7 @@ let goMain: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00+08:00') });
-  goMain = jest.spyOn(RouteUtil, 'goMain').mockImplementation(() => undefined);
+  goMain = jest.spyOn(RouteUtil, 'goMain').mockReturnValue(true);
   jest.spyOn(JpushUtil.instance, 'addClockNotification').mockImplementation(() => undefined);
 });
 

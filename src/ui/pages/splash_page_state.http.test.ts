@@ -21,7 +21,7 @@ beforeEach(() => {
   for (const key of [WELCOME_IMAGE_KEY, 'kConfigProbaformulaData', 'ondutykf']) sp.remove(key);
   VYOCache.setClockTime1Status(true);
   VYOCache.setClockTime1(8, 5);
-  goMain = jest.spyOn(RouteUtil, 'goMain').mockImplementation(() => undefined);
+  goMain = jest.spyOn(RouteUtil, 'goMain').mockReturnValue(true);
   armed = jest
     .spyOn(JpushUtil.instance, 'addClockNotification')
     .mockImplementation(() => undefined);

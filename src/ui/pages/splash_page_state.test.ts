@@ -51,7 +51,7 @@ let armed: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  goMain = jest.spyOn(RouteUtil, 'goMain').mockImplementation(() => undefined);
+  goMain = jest.spyOn(RouteUtil, 'goMain').mockReturnValue(true);
   armed = jest
     .spyOn(JpushUtil.instance, 'addClockNotification')
     .mockImplementation(() => undefined);

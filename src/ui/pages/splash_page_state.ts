@@ -10,6 +10,7 @@ import { SpUtil } from '../../Config/sp_util';
 import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
 import { SplashModel } from '../../models/splash_model';
+import { whenNavigatorReady } from '../../router/navigator';
 import { RouteUtil } from '../../router/route_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { JpushUtil } from '../../utils/jpush_util';
@@ -51,6 +52,7 @@ export class SplashPageState {
   private started = false;
   private disposed = false;
   private wentMain = false;
+  private stopWaitingForNavigator: (() => void) | null = null;
   private choiceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: SplashPageDeps = {}) {
@@ -73,6 +75,8 @@ export class SplashPageState {
     if (this.choiceTimer !== null) clearTimeout(this.choiceTimer);
     this.choiceTimer = null;
     this.cancelCountdown();
+    this.stopWaitingForNavigator?.();
+    this.stopWaitingForNavigator = null;
   }
 
   async _init(): Promise<void> {
@@ -149,12 +153,21 @@ export class SplashPageState {
     report();
   }
 
-  /** The main page alone on the route stack; only the first call of a page's life goes. */
+  /**
+   * The main page alone on the route stack; only the first move of a page's life goes. Before
+   * the navigator is ready the move waits for it, or the splash would stay for ever.
+   */
   _goMain(): void {
     this.cancelCountdown();
-    if (this.wentMain) return;
-    this.wentMain = true;
-    RouteUtil.goMain();
+    if (this.wentMain || this.stopWaitingForNavigator !== null) return;
+    if (RouteUtil.goMain()) {
+      this.wentMain = true;
+      return;
+    }
+    this.stopWaitingForNavigator = whenNavigatorReady(() => {
+      this.stopWaitingForNavigator = null;
+      this._goMain();
+    });
   }
 
   /** Re-arms each daily reminder whose switch is on; the reminders are not cleared first. */

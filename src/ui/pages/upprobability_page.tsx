@@ -2,33 +2,15 @@ import { useEffect } from 'react';
 import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { AppBar } from '../widgets/app_bar';
 import { Text } from '../widgets/app_text';
-import { useChangeNotifier } from '../../utils/change_notifier';
-import { PlannerColors } from '../widgets/planner_style';
-import { useMainPage } from './main_page_context';
-import type { TabPageWidget } from './page_widget';
-import { UpprobabilityPageState } from './upprobability_page_state';
+import { PlannerColors } from '../../res/app_theme';
+import type { UpprobabilityPageState } from './upprobability_page_state';
 
-/** The raise-probability tab; it makes its own state. */
-export class UpprobabilityPage implements TabPageWidget {
-  readonly state = new UpprobabilityPageState();
-
-  mainListen(): void {
-    this.state.assignData('main');
-  }
-
-  render() {
-    return <UpprobabilityPageView state={this.state} />;
-  }
-}
-
-function UpprobabilityPageView({ state }: { state: UpprobabilityPageState }) {
-  useChangeNotifier(state.changes);
-  const mainPage = useMainPage();
+/** The raise-probability tab. */
+export function UpprobabilityPageView({ state }: { state: UpprobabilityPageState }) {
   const { width } = useWindowDimensions();
   useEffect(() => {
     state.screenWidth = width;
   }, [state, width]);
-  useEffect(() => state.initState(mainPage), [state, mainPage]);
 
   if (state.readyFlag < 2) {
     return (

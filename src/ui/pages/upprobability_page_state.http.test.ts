@@ -5,9 +5,9 @@ import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import type { JsonMap } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { RecordingOverlay } from './__tests__/recording_overlay';
-import { RECORD } from './__tests__/screen_harness';
+import { noBaseDataSheet, RECORD } from './__tests__/screen_harness';
 import { until } from './__tests__/until';
-import { MainPageState } from './main_page_state';
+import type { TabShell } from './tab_page_state';
 import { UpprobabilityPageState } from './upprobability_page_state';
 
 const store = withFakeStore();
@@ -16,8 +16,8 @@ const STORED_TABLE = { '0': { plantousegreen: 7 }, '-1': { plantousegreen: 3 } }
 
 let overlay: RecordingOverlay;
 let restoreOverlay: () => void;
-let shell: MainPageState;
-let home: jest.SpyInstance;
+let shell: TabShell;
+let home: jest.Mock;
 
 beforeEach(() => {
   // Only the clock stands still: the HTTP client and the polling keep their real timers.
@@ -38,8 +38,8 @@ beforeEach(() => {
   });
   overlay = new RecordingOverlay();
   restoreOverlay = Overlay.replace(overlay);
-  shell = new MainPageState();
-  home = jest.spyOn(shell, 'setCurrentIndex').mockImplementation(() => undefined);
+  home = jest.fn();
+  shell = { setCurrentIndex: home };
   VYOCache.setMomJData(RECORD);
   SpUtil.instance.remove('kConfigProbaformulaData');
   SpUtil.instance.remove('ondutykf');
@@ -60,7 +60,7 @@ async function load(run: () => void): Promise<number> {
 }
 
 function tab(screenWidth = 390): UpprobabilityPageState {
-  const state = new UpprobabilityPageState();
+  const state = new UpprobabilityPageState({ openBaseData: noBaseDataSheet });
   state.screenWidth = screenWidth;
   return state;
 }

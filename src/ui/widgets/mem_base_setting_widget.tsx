@@ -1,11 +1,14 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, TextInput } from './app_text';
-import { useChangeNotifier } from '../../utils/change_notifier';
-import { MemBaseSettingWidgetState, type SaveCallBack } from './mem_base_setting_widget_state';
+import { usePageState } from '../pages/page_state';
+import {
+  type BaseDataOpener,
+  MemBaseSettingWidgetState,
+  type SaveCallBack,
+} from './mem_base_setting_widget_state';
 import { showModalBottomSheet } from './modal_sheet';
-import { PlannerColors } from './planner_style';
+import { PlannerColors } from '../../res/app_theme';
 
 export interface MemBaseSettingWidgetProps {
   saveCallBack?: SaveCallBack;
@@ -17,17 +20,16 @@ export interface MemBaseSettingWidgetProps {
  * Opens the member base data sheet at full height; resolves once it has closed, whether or not
  * a record was saved.
  */
-export async function openMemBaseSetting(saveCallBack?: SaveCallBack): Promise<void> {
+export const openMemBaseSetting: BaseDataOpener = async (saveCallBack) => {
   await showModalBottomSheet<void>(
     (close) => <MemBaseSettingWidget saveCallBack={saveCallBack} close={() => close()} />,
     { isScrollControlled: true, backgroundColor: PlannerColors.pink },
   );
-}
+};
 
 /** The member's age, period, cycle and the first day of her last period. */
 export function MemBaseSettingWidget({ saveCallBack, close }: MemBaseSettingWidgetProps) {
-  const [state] = useState(() => new MemBaseSettingWidgetState(saveCallBack, close));
-  useChangeNotifier(state.changes);
+  const state = usePageState(() => new MemBaseSettingWidgetState(saveCallBack, close));
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
 

@@ -5,7 +5,7 @@ import { Overlay } from '../../platform/overlay';
 import type { OverlayFacility } from '../../platform/overlay';
 import type { JsonMap } from '../../models/json';
 import { MemBaseSettingWidgetState, UNSET_DATE_TEXT } from './mem_base_setting_widget_state';
-import { PlannerColors } from './planner_style';
+import { PlannerColors } from '../../res/app_theme';
 
 // 10:00 on 10 March 2025 in Shanghai.
 const NOW = new Date('2025-03-10T10:00:00+08:00');

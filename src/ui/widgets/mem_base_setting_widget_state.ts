@@ -3,10 +3,14 @@ import { parseIntText, type JsonMap } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { PlannerColors } from './planner_style';
+import type { PageState } from '../pages/page_state';
+import { PlannerColors } from '../../res/app_theme';
 
 /** Receives the record just saved; the sender word is read by nobody. */
 export type SaveCallBack = (sender: string, record: JsonMap) => void;
+
+/** Opens the base data sheet; resolves once it has closed, whether or not a record was saved. */
+export type BaseDataOpener = (saveCallBack?: SaveCallBack) => Promise<void>;
 
 export const UNSET_DATE_TEXT = '请选择日期';
 const SENDER = 'fdsaf';
@@ -45,7 +49,7 @@ function dayOfDigits(digits: string): Date | null {
 }
 
 /** The member base data sheet: its fields, prefilled from the stored record, and the save. */
-export class MemBaseSettingWidgetState {
+export class MemBaseSettingWidgetState implements PageState {
   ageText = '';
   periodText = '';
   cycleText = '';
@@ -62,6 +66,11 @@ export class MemBaseSettingWidgetState {
   ) {
     this.initState();
   }
+
+  // The fields are filled at construction, so the sheet's first frame shows them.
+  start(): void {}
+
+  dispose(): void {}
 
   /** Fills the fields from the stored record, when there is one. */
   initState(): void {

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryPreferences, MemorySecureStore } from '../../../Config/__tests__/memory_stores';
 import { SpUtil } from '../../../Config/sp_util';
 import { OverlayHost } from '../../../platform/overlay';
+import type { BaseDataOpener } from '../../widgets/mem_base_setting_widget_state';
 import { ModalSheetHost } from '../../widgets/modal_sheet';
 
 const METRICS = {
@@ -38,3 +39,7 @@ export const RECORD = {
   MomMenstrualCycle: 28,
   MomLastTimeDay: 1741536000,
 };
+
+/** A base data opener for tabs that hold a record and must never open the sheet. */
+export const noBaseDataSheet: BaseDataOpener = () =>
+  Promise.reject(new Error('the base data sheet was not expected'));
