@@ -14,6 +14,9 @@ export type FailureCallback = (message: string) => void;
 /** The failure text of an answer that carries no Result: it is neither success nor a known error. */
 export const EMPTY_RESULT_TEXT = '服务器应答不完整，请稍后重试';
 
+/** What a post adds to the caller's fields besides the action name. */
+const ADDED_FIELDS = ['unix', 'appver', 'appcode', 'clientype', 'client_ver', 'sign'] as const;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -62,10 +65,16 @@ export class MoApiClient {
 
   private async post(action: string, map: FieldMap): Promise<BaseResp> {
     map.set('action', action);
-    await this.fixCommParameters(map);
-    map.set('sign', this.getApiTokenWithParams(map));
+    // Sign and post a copy taken now: another call on the same map may change it while this one
+    // waits for the device, and must not take the identity away before this one has signed.
+    const form = new Map(map);
+    await this.fixCommParameters(form);
+    form.set('sign', this.getApiTokenWithParams(form));
+    form.delete('member_ident');
+    // The caller's map still receives the added fields, and never keeps the identity.
+    for (const key of ADDED_FIELDS) map.set(key, form.get(key) ?? null);
     map.delete('member_ident');
-    const resp = await XferUtil.getInstance().request(Method.post, 'api.php', { data: map });
+    const resp = await XferUtil.getInstance().request(Method.post, 'api.php', { data: form });
     if (resp.Result === null || resp.Result === '') throw new Error(EMPTY_RESULT_TEXT);
     if (resp.OnlineCusMode !== null && resp.OnlineCusMode !== '') {
       try {

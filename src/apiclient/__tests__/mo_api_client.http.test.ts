@@ -14,6 +14,16 @@ const post = (action: string, fields: Map<string, string | null> | null = null) 
 
 const store = withFakeStore();
 
+/** The login fields of a fresh session, as the catalogue adds them. */
+function memberFields() {
+  const { member_ident, login_time } = store.server.login('13800138000');
+  return new Map<string, string | null>([
+    ['login_phone', '13800138000'],
+    ['member_ident', member_ident],
+    ['login_time', login_time],
+  ]);
+}
+
 describe('posting an action', () => {
   it('posts the action and the common fields, signed, and hands over the envelope', async () => {
     const outcome = await post('GetBasicData');
@@ -33,17 +43,30 @@ describe('posting an action', () => {
   });
 
   it('signs member_ident but never posts it', async () => {
-    const { member_ident, login_time } = store.server.login('13800138000');
-    const fields = new Map<string, string | null>([
-      ['login_phone', '13800138000'],
-      ['member_ident', member_ident],
-      ['login_time', login_time],
-    ]);
+    const fields = memberFields();
     const outcome = await post('MemCenter', fields);
     expect(outcome).toMatchObject({ ok: { Result: 'true' } });
     const last = store.server.requests[store.server.requests.length - 1];
     expect(last?.variant).toBe('member');
     expect(last?.pairs.some(([k]) => k === 'member_ident')).toBe(false);
+  });
+
+  it('signs each of two overlapping calls on one map with the identity', async () => {
+    const shared = memberFields();
+    const both = await Promise.all([post('MemCenter', shared), post('GetMemOrderLst', shared)]);
+    expect(both).toEqual([
+      { ok: expect.objectContaining({ Result: 'true' }) },
+      { ok: expect.objectContaining({ Result: 'true' }) },
+    ]);
+    expect(store.server.requests.map((r) => [r.action, r.variant]).sort()).toEqual([
+      ['GetMemOrderLst', 'member'],
+      ['MemCenter', 'member'],
+    ]);
+    // The caller's map got the added fields, but not the identity back.
+    expect(shared.get('action')).toBe('GetMemOrderLst');
+    expect(shared.has('sign')).toBe(true);
+    expect(shared.has('client_ver')).toBe(true);
+    expect(shared.has('member_ident')).toBe(false);
   });
 
   it('posts a none value as its key alone and signs it as null', async () => {
