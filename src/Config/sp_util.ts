@@ -146,6 +146,11 @@ export class SpUtil {
     void this.valueWrites.run(`saving preference "${key}"`, () => this.backend.setItem(key, text));
   }
 
+  /** The stored value of whatever kind; undefined when absent or before the store is open. */
+  getValue(key: string): PrefValue | undefined {
+    return this.read(key);
+  }
+
   hasKey(key: string): boolean {
     return this.values?.has(key) ?? false;
   }

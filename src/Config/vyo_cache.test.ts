@@ -165,3 +165,138 @@ describe('VYOCache', () => {
     expect([USER_INFO_KEY, WELCOME_IMAGE_KEY]).toEqual(['VyoUserInfoKey_s', 'welComeImg']);
   });
 });
+
+// Every stored value a page may meet from an older version or a damaged store, in one place.
+describe('VYOCache reading old and corrupt values', () => {
+  const RECORD = { MomAge: 28, MomPeriod: 5, MomMenstrualCycle: 28, MomLastTimeDay: 1741536000 };
+  const json = (value: unknown) => JSON.stringify(value);
+
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, boolean | number | string, () => unknown, unknown]>([
+    [
+      'a record of numeric texts (an older writer)',
+      'kConfigMomJData',
+      json({ MomAge: '28', MomPeriod: '5' }),
+      () => VYOCache.getMomJData(),
+      { MomAge: '28', MomPeriod: '5' },
+    ],
+    [
+      'a record with a field that failed to parse',
+      'kConfigMomJData',
+      json({ ...RECORD, MomPeriod: null }),
+      () => VYOCache.getMomJData(),
+      { ...RECORD, MomPeriod: null },
+    ],
+    [
+      'a record with keys of its own',
+      'kConfigMomJData',
+      json({ ...RECORD, note: [1] }),
+      () => VYOCache.getMomJData(),
+      { ...RECORD, note: [1] },
+    ],
+    [
+      'a table with bonuses as texts',
+      'kConfigProbaformulaData',
+      json({ '-2': { plantousegreen: '5' }, '0': {} }),
+      () => VYOCache.getProbaformulaData(),
+      { '-2': { plantousegreen: '5' }, '0': {} },
+    ],
+    ['an empty text as no record', 'kConfigMomJData', '', () => VYOCache.getMomJData(), null],
+  ])('keeps %s', async (_label, key, stored, read, expected) => {
+    await openStore(new MemoryPreferences({ [key]: stored }));
+    expect(read()).toEqual(expected);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean | number | string, () => unknown, unknown]>([
+    [
+      'a record that is not JSON',
+      'kConfigMomJData',
+      '{"MomAge":28',
+      () => VYOCache.getMomJData(),
+      null,
+    ],
+    [
+      'a record that is a list',
+      'kConfigMomJData',
+      json([RECORD]),
+      () => VYOCache.getMomJData(),
+      null,
+    ],
+    [
+      'a record with an object for a day',
+      'kConfigMomJData',
+      json({ ...RECORD, MomLastTimeDay: { s: 1 } }),
+      () => VYOCache.getMomJData(),
+      null,
+    ],
+    [
+      'a record with a boolean age',
+      'kConfigMomJData',
+      json({ ...RECORD, MomAge: true }),
+      () => VYOCache.getMomJData(),
+      null,
+    ],
+    ['a record stored as a number', 'kConfigMomJData', 28, () => VYOCache.getMomJData(), null],
+    [
+      'a table entry that is no object',
+      'kConfigProbaformulaData',
+      json({ '0': 5 }),
+      () => VYOCache.getProbaformulaData(),
+      null,
+    ],
+    [
+      'a table bonus that is an object',
+      'kConfigProbaformulaData',
+      json({ '0': { vyoandgreen: { v: 1 } } }),
+      () => VYOCache.getProbaformulaData(),
+      null,
+    ],
+    [
+      'a table keyed by no day offset',
+      'kConfigProbaformulaData',
+      json({ today: {} }),
+      () => VYOCache.getProbaformulaData(),
+      null,
+    ],
+    ['a switch stored as a text', 'kConfigRaiseVYOR', 'true', () => VYOCache.getRaiseVYOR(), false],
+    [
+      'a start day with a fraction',
+      'kConfigRaiseVYORTime',
+      1704038400.5,
+      () => VYOCache.getRaiseVYORTime(),
+      0,
+    ],
+    [
+      'an hour stored as a text',
+      'kConfigClockTime1Hour',
+      '8',
+      () => VYOCache.getClockTime1(),
+      [0, 0],
+    ],
+    [
+      'a service mode stored as a number',
+      'onlineCusMode',
+      7,
+      () => VYOCache.getOnlineCusMode(),
+      '',
+    ],
+  ])('reads %s as the default, and says so', async (_label, key, stored, read, expected) => {
+    await openStore(new MemoryPreferences({ [key]: stored }));
+    expect(read()).toEqual(expected);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+  });
+
+  it('leaves a corrupt value in the store until a writer replaces it', async () => {
+    const backend = await openStore(new MemoryPreferences({ kConfigMomJData: '[1]' }));
+    expect(VYOCache.getMomJData()).toBeNull();
+    expect(backend.raw.get('kConfigMomJData')).toBe(json('[1]'));
+    VYOCache.setMomJData(RECORD);
+    expect(VYOCache.getMomJData()).toEqual(RECORD);
+  });
+});
