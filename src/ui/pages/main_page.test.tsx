@@ -289,6 +289,17 @@ describe('the link of a tapped push notification', () => {
     },
   );
 
+  it('is cleared before the link is opened, so a shell the link opens finds none', () => {
+    const pendingWhenOpened: unknown[] = [];
+    redirect.mockImplementation(() => {
+      pendingWhenOpened.push(AppModel.instance.pushCustom);
+      return true;
+    });
+    tapNotification(LINK);
+    started();
+    expect(pendingWhenOpened).toEqual([null]);
+  });
+
   it('is not looked at when the app only turns inactive', () => {
     started();
     tapNotification(LINK);
