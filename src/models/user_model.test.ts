@@ -34,6 +34,11 @@ async function restart(backend: MemoryPreferences, secure: MemorySecureStore) {
   return { backend, secure, user: UserModel.instance };
 }
 
+/** The stored login record as the next run would decode it. */
+function stored(backend: MemoryPreferences): unknown {
+  return JSON.parse(backend.value(KEY) as string);
+}
+
 function fields(user: UserModel) {
   return [user.loginPhone, user.memberIdent, user.loginTime];
 }
@@ -56,6 +61,40 @@ describe('saving a login', () => {
     const next = await restart(backend, secure);
     expect(next.user.checkUserLogin()).toBe(true);
     expect(fields(next.user)).toEqual(['13800138000', 'ident-1', '1700000000']);
+  });
+
+  it('keeps the identity in the record until the secure store has confirmed it', async () => {
+    const { backend, secure, user } = await start();
+    let release = () => {};
+    const write = secure.setItem.bind(secure);
+    secure.setItem = async (key, value) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return write(key, value);
+    };
+    try {
+      user.saveUser(LoginResultModel.fromJson(LOGIN));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Killed here, the next run still finds the whole login.
+      expect(stored(backend)).toEqual(LOGIN);
+    } finally {
+      release();
+    }
+    await SpUtil.instance.settled();
+    expect(stored(backend)).toEqual({ login_phone: '13800138000', login_time: '1700000000' });
+  });
+
+  it('stays logged in across a restart when the secure store refuses the identity', async () => {
+    const { backend, secure, user } = await start();
+    secure.failWrites = true;
+    user.saveUser(LoginResultModel.fromJson(LOGIN));
+    await SpUtil.instance.settled();
+    expect(stored(backend)).toEqual(LOGIN);
+
+    const next = await restart(backend, secure);
+    expect(next.user.checkUserLogin()).toBe(true);
+    expect(next.user.memberIdent).toBe('ident-1');
   });
 
   it('keeps all three texts in the record where no secure store exists', async () => {

@@ -79,8 +79,8 @@ export class UserModel {
     }
   }
 
-  // A record of an older build holds the identity in the clear. The record is rewritten only once
-  // the secure store holds the identity, and only if nobody has changed it meanwhile.
+  // A record of an older build, or one just saved, holds the identity in the clear. The record is
+  // rewritten only once the secure store holds the identity, and only if nobody changed it since.
   private moveIdentToSecureStore(oldText: string, login: LoginResultModel): void {
     const sp = SpUtil.instance;
     const secured =
@@ -103,15 +103,14 @@ export class UserModel {
     };
   }
 
-  /** Stores the login and takes it as the current one. */
+  /**
+   * Stores the login and takes it as the current one. The record is written whole first, so a
+   * failed or interrupted secure write never loses the session.
+   */
   saveUser(login: LoginResultModel): void {
     const sp = SpUtil.instance;
-    const secure = sp.hasSecureStore;
-    if (secure) {
-      if (login.memberIdent === '') void sp.removeSecret(MEMBER_IDENT);
-      else void sp.setSecret(MEMBER_IDENT, login.memberIdent);
-    }
-    sp.setObject(this.storeKey, this.record(login, secure));
+    sp.setObject(this.storeKey, this.record(login, false));
+    if (sp.hasSecureStore) this.moveIdentToSecureStore(sp.getString(this.storeKey), login);
     this.loginPhone = login.loginPhone;
     this.memberIdent = login.memberIdent;
     this.loginTime = login.loginTime;
