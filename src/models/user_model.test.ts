@@ -34,6 +34,20 @@ async function restart(backend: MemoryPreferences, secure: MemorySecureStore) {
   return { backend, secure, user: UserModel.instance };
 }
 
+/** Makes the secure store's writes wait until the returned function is called. */
+function holdSecureWrites(secure: MemorySecureStore): () => void {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const write = secure.setItem.bind(secure);
+  secure.setItem = async (key, value) => {
+    await gate;
+    return write(key, value);
+  };
+  return () => open();
+}
+
 /** The stored login record as the next run would decode it. */
 function stored(backend: MemoryPreferences): unknown {
   return JSON.parse(backend.value(KEY) as string);
@@ -65,14 +79,7 @@ describe('saving a login', () => {
 
   it('keeps the identity in the record until the secure store has confirmed it', async () => {
     const { backend, secure, user } = await start();
-    let release = () => {};
-    const write = secure.setItem.bind(secure);
-    secure.setItem = async (key, value) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return write(key, value);
-    };
+    const release = holdSecureWrites(secure);
     try {
       user.saveUser(LoginResultModel.fromJson(LOGIN));
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -160,14 +167,7 @@ describe('a record of an older build', () => {
   it('is not brought back by a move that finishes after a logout', async () => {
     const backend = new MemoryPreferences({ [KEY]: JSON.stringify(LOGIN) });
     const secure = new MemorySecureStore();
-    let release = () => {};
-    const write = secure.setItem.bind(secure);
-    secure.setItem = async (key, value) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return write(key, value);
-    };
+    const release = holdSecureWrites(secure);
     const { user } = await restart(backend, secure);
     user.loginOut();
     release();
