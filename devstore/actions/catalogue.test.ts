@@ -54,7 +54,7 @@ function messageOf(outcome: ActionOutcome): string {
 }
 
 describe('basic data', () => {
-  it('holds welcome images, the probability table from -10 to 10 and the contact', () => {
+  it('holds welcome images, the probability table from -14 to 28 and the contact', () => {
     const { run } = harness();
     const outcome = run('GetBasicData');
     const data = dataOf(outcome);
@@ -68,7 +68,7 @@ describe('basic data', () => {
     const keys = [...toJsonText(outcome.ok ? outcome.data : {}).matchAll(/"(-?\d+)":\{/g)].map(
       (m) => m[1],
     );
-    expect(keys).toEqual(Array.from({ length: 21 }, (_, i) => String(i - 10)));
+    expect(keys).toEqual(Array.from({ length: 43 }, (_, i) => String(i - 14)));
     for (const entry of Object.values(table)) {
       expect(Object.keys(entry)).toEqual([
         'takevyosixtydays',
