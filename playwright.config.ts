@@ -10,6 +10,7 @@ import {
   STORE_ORIGIN,
   STORE_PORT,
 } from './e2e/e2e_settings';
+import { PHONE_CONTEXT } from './e2e/phone_viewport';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,12 +34,7 @@ export default defineConfig({
       args: ['--no-sandbox'],
     },
     // A phone-sized page, in the users' language and time zone.
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,6 +1,7 @@
 // One cold load in Chromium: the time from navigation to the first frame that shows a marker
 // element.
 import { chromium, type Browser } from '@playwright/test';
+import { PHONE_CONTEXT } from '../e2e/phone_viewport';
 
 const FIRST_FRAME_KEY = '__benchFirstFrameMs';
 
@@ -52,12 +53,7 @@ export async function measureColdLoad(
   const context = await browser.newContext({
     serviceWorkers: 'block',
     // The phone-sized page the browser tests use.
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
   });
   try {
     const page = await context.newPage();

@@ -8,14 +8,8 @@ import { SpUtil } from './Config/sp_util';
 import { UserModel } from './models/user_model';
 import { AppVersion } from './platform/app_version';
 import { Overlay } from './platform/overlay';
-import type {
-  LocalNotification,
-  PushAuthority,
-  PushClient,
-  PushEventHandlers,
-  PushMessage,
-  PushSetupOptions,
-} from './platform/push';
+import type { PushEventHandlers, PushMessage } from './platform/push';
+import { FakePushClient } from './platform/push/__tests__/fake_push_client';
 import { StoragePermission } from './platform/storage_permission';
 
 // The root is tested with a small route table of its own; the real pages are not needed here.
@@ -35,39 +29,6 @@ const NOW = new Date('2026-05-01T10:00:00+08:00');
 const NOW_SECONDS = NOW.getTime() / 1000;
 const EARLIER: PushCustom = { custom: 'earlier.html', time: NOW_SECONDS - 60 };
 const EXTRA = 'cn.jpush.android.EXTRA';
-
-/** A push client that records what the root asks of it, in order. */
-function standInPush({ registrationId = '', failHandlers = false } = {}) {
-  const calls: string[] = [];
-  let handlers: PushEventHandlers | null = null;
-  const client: jest.Mocked<PushClient> = {
-    addEventHandler: jest.fn((h) => {
-      calls.push('addEventHandler');
-      if (failHandlers) throw new Error('MissingPluginException');
-      handlers = h;
-    }),
-    setup: jest.fn((_options: PushSetupOptions) => void calls.push('setup')),
-    applyPushAuthority: jest.fn(
-      (_authority: PushAuthority) => void calls.push('applyPushAuthority'),
-    ),
-    getRegistrationID: jest.fn(async () => {
-      calls.push('getRegistrationID');
-      return registrationId;
-    }),
-    sendLocalNotification: jest.fn(async (_n: LocalNotification) => undefined),
-    clearNotification: jest.fn(async (_id: number) => undefined),
-    isNotificationEnabled: jest.fn(async () => true),
-    openSettingsForNotification: jest.fn(),
-  };
-  return {
-    client,
-    calls,
-    handlers: () => {
-      if (handlers === null) throw new Error('no handlers registered');
-      return handlers;
-    },
-  };
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -162,10 +123,10 @@ describe('the push handlers', () => {
     ['a message without extras', 'onOpenNotification', { title: 't' }, null],
     ['the authorisation', 'onReceiveNotificationAuthorization', { extras: { [EXTRA]: 'z' } }, null],
   ])('%s', async (_name, handler, message, expected) => {
-    const push = standInPush();
+    const push = new FakePushClient();
     const handle = jest.spyOn(App, 'handleOpenURL');
-    await App.initPlatformState(push.client);
-    push.handlers()[handler](message);
+    await App.initPlatformState(push);
+    push.handlers[handler](message);
     expect(handle.mock.calls).toEqual(expected === null ? [] : [expected]);
   });
 });
@@ -175,21 +136,21 @@ describe('App.initPlatformState', () => {
     ['a registration id is kept as the device token', '1a0018970a', '1a0018970a'],
     ['an empty one is not', '', null],
   ])('sets the service up in order; %s', async (_name, registrationId, token) => {
-    const push = standInPush({ registrationId });
-    await App.initPlatformState(push.client);
+    const push = new FakePushClient({ registrationId });
+    await App.initPlatformState(push);
     expect(push.calls).toEqual([
       'addEventHandler',
       'setup',
       'applyPushAuthority',
       'getRegistrationID',
     ]);
-    expect(push.client.setup).toHaveBeenCalledWith({
+    expect(push.setupOptions).toEqual({
       appKey: Settings.jpushAppKey,
       channel: 'vyoChannel',
       production: true,
       debug: false,
     });
-    expect(push.client.applyPushAuthority).toHaveBeenCalledWith({
+    expect(push.authority).toEqual({
       sound: true,
       alert: true,
       badge: true,
@@ -199,8 +160,8 @@ describe('App.initPlatformState', () => {
 
   it('goes on when the handlers cannot be registered', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const push = standInPush({ registrationId: 'abc', failHandlers: true });
-    await App.initPlatformState(push.client);
+    const push = new FakePushClient({ registrationId: 'abc', failHandlers: true });
+    await App.initPlatformState(push);
     expect(push.calls).toEqual([
       'addEventHandler',
       'setup',
@@ -227,7 +188,7 @@ describe('requestPermission', () => {
 });
 
 describe('App', () => {
-  let push: ReturnType<typeof standInPush>;
+  let push: FakePushClient;
   let loadVersion: jest.Mock;
   let askPermission: jest.Mock;
   const restores: Array<() => void> = [];
@@ -235,7 +196,7 @@ describe('App', () => {
   beforeEach(() => {
     SpUtil.resetForTests(new MemoryPreferences(), new MemorySecureStore());
     jest.spyOn(ApiRequest.instance, 'getBasicDataWithSuccess').mockImplementation(() => undefined);
-    push = standInPush({ registrationId: 'rid' });
+    push = new FakePushClient({ registrationId: 'rid' });
     loadVersion = jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' }));
     askPermission = jest.fn(async () => false);
     restores.push(AppVersion.replace({ load: loadVersion }));
@@ -247,17 +208,17 @@ describe('App', () => {
   });
 
   it('starts the services once and draws the splash at once, then the main page', async () => {
-    const first = render(<App push={push.client} />);
+    const first = render(<App push={push} />);
     expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
     first.unmount();
-    render(<App push={push.client} />);
+    render(<App push={push} />);
     expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(loadVersion).toHaveBeenCalledTimes(1);
     expect(askPermission).toHaveBeenCalledTimes(2);
-    expect(push.client.addEventHandler).toHaveBeenCalledTimes(1);
-    expect(push.client.setup).toHaveBeenCalledTimes(1);
+    expect(push.calls.filter((call) => call === 'addEventHandler')).toHaveLength(1);
+    expect(push.calls.filter((call) => call === 'setup')).toHaveLength(1);
     expect(UserModel.instance.deviceToken).toBe('rid');
 
     // No cached image and no answer: the plain second, then the route table's main page.
@@ -267,7 +228,7 @@ describe('App', () => {
   });
 
   it('shows the overlay’s toast above the pages', async () => {
-    render(<App push={push.client} />);
+    render(<App push={push} />);
     act(() => Overlay.current.toast('网络出错，请重试'));
     expect(screen.getByText('网络出错，请重试')).toBeOnTheScreen();
   });

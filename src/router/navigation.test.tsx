@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Global } from '../Config/global';
+import { PHONE_METRICS } from '../ui/pages/__tests__/screen_harness';
 import { SplashPageState } from '../ui/pages/splash_page_state';
 import { goBack } from './navigator';
 import { type AppStackParamList, HOME_ROUTE, RouteNames } from './route_names';
@@ -11,10 +12,6 @@ import { RouteUtil } from './route_util';
 import { getRouter, type RouteEntry, type RoutePage } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const named = (label: string) =>
   function Page() {
@@ -24,7 +21,7 @@ const named = (label: string) =>
 /** The real navigator over stand-in pages, on the app's own navigator key. */
 function showStack() {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={Global.gNavigatorKey}>
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ animation: 'none' }}>
           <Stack.Screen name={HOME_ROUTE} component={named('splash')} />

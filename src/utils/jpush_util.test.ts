@@ -1,31 +1,16 @@
-import { Push, type LocalNotification, type PushClient } from '../platform/push';
+import { Push } from '../platform/push';
+import { FakePushClient } from '../platform/push/__tests__/fake_push_client';
 import { JpushUtil } from './jpush_util';
-
-function recordingClient() {
-  const scheduled: LocalNotification[] = [];
-  const cleared: number[] = [];
-  const client: PushClient = {
-    addEventHandler: jest.fn(),
-    setup: jest.fn(),
-    applyPushAuthority: jest.fn(),
-    getRegistrationID: async () => '',
-    sendLocalNotification: async (n) => void scheduled.push(n),
-    clearNotification: async (id) => void cleared.push(id),
-    isNotificationEnabled: async () => true,
-    openSettingsForNotification: jest.fn(),
-  };
-  return { client, scheduled, cleared };
-}
 
 const local = (text: string) => new Date(text).getTime();
 
 describe('JpushUtil reminders (Asia/Shanghai)', () => {
-  let rec: ReturnType<typeof recordingClient>;
+  let rec: FakePushClient;
   let restore: () => void;
 
   beforeEach(() => {
-    rec = recordingClient();
-    restore = Push.replace(rec.client);
+    rec = new FakePushClient();
+    restore = Push.replace(rec);
     jest.useFakeTimers();
   });
   afterEach(() => {
@@ -88,7 +73,7 @@ describe('JpushUtil reminders (Asia/Shanghai)', () => {
   });
 
   it('passes a failing enabled query on', async () => {
-    rec.client.isNotificationEnabled = () => Promise.reject(new Error('no service'));
+    rec.isNotificationEnabled = () => Promise.reject(new Error('no service'));
     await expect(JpushUtil.instance.isNotificationEnabled()).rejects.toThrow('no service');
   });
 });

@@ -1,7 +1,9 @@
 /** @jest-environment ./jest/loopback_environment.js */
+import { probabilityTable } from '../../../devstore/fixtures/home';
 import { lastPosted, withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { VYOCache } from '../../Config/vyo_cache';
 import { Overlay } from '../../platform/overlay';
+import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { noBaseDataSheet, RECORD } from './__tests__/screen_harness';
 import { until } from './__tests__/until';
@@ -25,12 +27,7 @@ afterEach(() => {
 });
 
 /** Runs a load routine and waits for its answer; resolves with the requests it sent. */
-async function load(run: () => void): Promise<number> {
-  const before = store.server.requests.length;
-  run();
-  await until(() => !overlay.state.loading, 'the answer');
-  return store.server.requests.length - before;
-}
+const load = (run: () => void) => loadAndCount(store.server, overlay, run);
 
 async function shownTab(): Promise<PregnantPageState> {
   const state = new PregnantPageState({ openBaseData: noBaseDataSheet });
@@ -56,7 +53,9 @@ describe('the box tab loads', () => {
     expect(state.loading).toBe(false);
     expect(state.resList).toHaveLength(10);
     expect(state.resList[0]).toMatchObject({ res_id: '1', title: '备孕必看：常见酸碱食物表' });
-    expect(Object.keys(VYOCache.getProbaformulaData() ?? {})).toHaveLength(21);
+    expect(Object.keys(VYOCache.getProbaformulaData() ?? {}).sort()).toEqual(
+      [...probabilityTable().keys()].sort(),
+    );
     expect(state.momJData).toEqual(RECORD);
   });
 

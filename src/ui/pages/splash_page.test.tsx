@@ -11,6 +11,7 @@ import { RouteUtil } from '../../router/route_util';
 import { JpushUtil } from '../../utils/jpush_util';
 import { SplashPage, SplashPageView } from './splash_page';
 import { CHOICE_DELAY_MS, SplashPageState } from './splash_page_state';
+import { advanceClock, useFakeClock } from '../../__tests__/fake_clock';
 
 const CACHED = 'https://img.example.test/splash/cached.png';
 const NEW_IMAGE = 'https://img.example.test/splash/new.png';
@@ -22,7 +23,7 @@ const METRICS = {
 let goMain: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00+08:00') });
+  useFakeClock(new Date('2026-05-01T10:00:00+08:00'));
   goMain = jest.spyOn(RouteUtil, 'goMain').mockReturnValue(true);
   jest.spyOn(JpushUtil.instance, 'addClockNotification').mockImplementation(() => undefined);
 });
@@ -60,14 +61,14 @@ describe('SplashPageView', () => {
     expect(picture).toBeTruthy();
     expect(screen.queryByTestId('skip-pill')).toBeNull();
 
-    await act(() => jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS));
+    await act(() => advanceClock(CHOICE_DELAY_MS));
     expect(screen.queryByTestId('splash-picture')).toBeNull();
     const image = screen.getByTestId('welcome-image-image');
     expect(JSON.stringify(image.props.source)).toContain(CACHED);
     expect(screen.getByTestId('welcome-image-placeholder').props.source).toEqual(picture);
     expect(pillText()).toHaveTextContent('跳过3s');
 
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => advanceClock(1000));
     expect(pillText()).toHaveTextContent('跳过2s');
     fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('welcome-image-error').props.source).toEqual(picture);
@@ -76,10 +77,10 @@ describe('SplashPageView', () => {
   it('a tap on the pill goes to the main page at once', async () => {
     const { state } = startedState();
     inSafeArea(<SplashPageView state={state} />);
-    await act(() => jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS + 1000));
+    await act(() => advanceClock(CHOICE_DELAY_MS + 1000));
     fireEvent.press(pillText());
     expect(goMain).toHaveBeenCalledTimes(1);
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await act(() => advanceClock(5000));
     expect(goMain).toHaveBeenCalledTimes(1);
   });
 
@@ -89,13 +90,13 @@ describe('SplashPageView', () => {
   ])('after the choice, %s at the next tick', async (_name, flags, shown) => {
     const { state, answer } = startedState();
     inSafeArea(<SplashPageView state={state} />);
-    await act(() => jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS));
+    await act(() => advanceClock(CHOICE_DELAY_MS));
     await act(async () => answer({ splashData: { ...flags, welcomeAdPlusImages: [NEW_IMAGE] } }));
     expect(JSON.stringify(screen.getByTestId('welcome-image-image').props.source)).toContain(
       CACHED,
     );
 
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => advanceClock(1000));
     const image = screen.queryByTestId('welcome-image-image');
     if (shown === null) expect(image).toBeNull();
     else expect(JSON.stringify(image?.props.source)).toContain(shown);
@@ -117,10 +118,10 @@ describe('SplashPage', () => {
     expect(ask).toHaveBeenCalledTimes(1);
 
     release();
-    await act(() => jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS));
+    await act(() => advanceClock(CHOICE_DELAY_MS));
     expect(pillText()).toHaveTextContent('跳过3s');
     view.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await act(() => advanceClock(5000));
     expect(goMain).not.toHaveBeenCalled();
   });
 });

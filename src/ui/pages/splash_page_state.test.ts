@@ -6,6 +6,7 @@ import type { JsonMap } from '../../models/json';
 import { RouteUtil } from '../../router/route_util';
 import { JpushUtil } from '../../utils/jpush_util';
 import { CHOICE_DELAY_MS, SplashPageState } from './splash_page_state';
+import { advanceClock, useFakeClock } from '../../__tests__/fake_clock';
 
 const NOW = new Date('2026-05-01T10:00:00+08:00');
 const NOW_SECONDS = NOW.getTime() / 1000;
@@ -50,7 +51,7 @@ let goMain: jest.SpyInstance;
 let armed: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  useFakeClock(NOW);
   goMain = jest.spyOn(RouteUtil, 'goMain').mockReturnValue(true);
   armed = jest
     .spyOn(JpushUtil.instance, 'addClockNotification')
@@ -63,7 +64,7 @@ afterEach(() => {
 });
 
 /** Lets settled promises run their continuations. */
-const flush = () => jest.advanceTimersByTimeAsync(0);
+const flush = () => advanceClock(0);
 
 /** A started splash state over an in-memory store, its request held by the test. */
 function startSplash({ stored = {}, width = 414, holdStore = false } = {}) {
@@ -109,7 +110,7 @@ function startSplash({ stored = {}, width = 414, holdStore = false } = {}) {
 /** Runs the clock to the choice made 500 ms after the store opened. */
 async function toChoice() {
   await flush();
-  await jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS);
+  await advanceClock(CHOICE_DELAY_MS);
 }
 
 describe('the choice 500 ms after the store opened', () => {
@@ -164,25 +165,25 @@ describe('the choice 500 ms after the store opened', () => {
     if (answer !== null) await splash.answer(basicData(answer));
 
     await flush();
-    await jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS - 1);
+    await advanceClock(CHOICE_DELAY_MS - 1);
     expect(splash.state.status).toBe(0);
     expect(splash.views).toEqual([]);
 
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceClock(1);
     expect(splash.state.status).toBe(status);
     expect(splash.state.welcomeImageUrl).toBe(url);
     expect(await splash.storedValue('welComeImg')).toBe(storedAfter);
 
-    await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    await advanceClock(seconds * 1000 - 1);
     expect(goMain).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceClock(1);
     expect(goMain).toHaveBeenCalledTimes(1);
   });
 
   it('waits for a slow store, and handles an answer that came first once it is open', async () => {
     const splash = startSplash({ stored: REMINDERS_ON, holdStore: true });
     await splash.answer(basicData());
-    await jest.advanceTimersByTimeAsync(2000);
+    await advanceClock(2000);
     expect([splash.views, goMain.mock.calls, armed.mock.calls]).toEqual([[], [], []]);
 
     splash.release();
@@ -191,9 +192,9 @@ describe('the choice 500 ms after the store opened', () => {
       [0, 8, 0],
       [1, 21, 30],
     ]);
-    await jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS - 1);
+    await advanceClock(CHOICE_DELAY_MS - 1);
     expect(splash.state.status).toBe(0);
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceClock(1);
     expect([splash.state.status, splash.state.welcomeImageUrl]).toEqual([1, PLUS_IMAGE]);
     // Nothing of the early answer was lost; the contact carries the second it arrived.
     expect(await splash.storedValue('welComeImg')).toBe(PLUS_IMAGE);
@@ -208,7 +209,7 @@ describe('the countdown', () => {
   it('shows 3, 2, 1, 0 once a second and then goes to the main page once', async () => {
     const splash = startSplash({ stored: { welComeImg: CACHED } });
     await toChoice();
-    for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(1000);
+    for (let i = 0; i < 5; i++) await advanceClock(1000);
     expect(splash.views).toEqual(
       [3, 2, 1, 0].map((timeCount) => ({ status: 1, timeCount, url: CACHED })),
     );
@@ -220,7 +221,7 @@ describe('the countdown', () => {
   it('without an image counts 1 second without showing it', async () => {
     const splash = startSplash();
     await toChoice();
-    await jest.advanceTimersByTimeAsync(1000);
+    await advanceClock(1000);
     expect(splash.views).toEqual([]);
     expect(splash.state.timeCount).toBe(0);
     expect(goMain).toHaveBeenCalledTimes(1);
@@ -229,13 +230,13 @@ describe('the countdown', () => {
   it('a skip while 2 is shown goes at once and stops the timer', async () => {
     const splash = startSplash({ stored: { welComeImg: CACHED } });
     await toChoice();
-    await jest.advanceTimersByTimeAsync(1000);
+    await advanceClock(1000);
     expect(splash.state.timeCount).toBe(2);
 
     splash.state._goMain();
     expect(goMain).toHaveBeenCalledTimes(1);
     expect(splash.state.countdownTimer).toBeNull();
-    await jest.advanceTimersByTimeAsync(5000);
+    await advanceClock(5000);
     expect(goMain).toHaveBeenCalledTimes(1);
     expect(splash.views.map((v) => v.timeCount)).toEqual([3, 2]);
   });
@@ -243,7 +244,7 @@ describe('the countdown', () => {
   it('a skip on the zero tick resets the routes once', async () => {
     const splash = startSplash({ stored: { welComeImg: CACHED } });
     await toChoice();
-    await jest.advanceTimersByTimeAsync(3000);
+    await advanceClock(3000);
     splash.state._goMain();
     expect(goMain).toHaveBeenCalledTimes(1);
   });
@@ -256,16 +257,16 @@ describe('an answer after the choice', () => {
   ])('%s: shown at the next tick, status and countdown unchanged', async (_n, data, url, kept) => {
     const splash = startSplash({ stored: { welComeImg: CACHED } });
     await toChoice();
-    await jest.advanceTimersByTimeAsync(500);
+    await advanceClock(500);
     await splash.answer(basicData(data));
     expect(splash.views).toHaveLength(1);
     expect(await splash.storedValue('welComeImg')).toBe(kept);
 
-    await jest.advanceTimersByTimeAsync(500);
+    await advanceClock(500);
     expect(splash.views.at(-1)).toEqual({ status: 1, timeCount: 2, url });
-    await jest.advanceTimersByTimeAsync(1999);
+    await advanceClock(1999);
     expect(goMain).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceClock(1);
     expect(goMain).toHaveBeenCalledTimes(1);
     expect(splash.state.status).toBe(1);
   });
@@ -338,7 +339,7 @@ describe('the basic-data answer', () => {
   ])('the contact: %s', async (_name, contact, expected) => {
     const splash = startSplash();
     await flush();
-    await jest.advanceTimersByTimeAsync(7000);
+    await advanceClock(7000);
     await splash.answer(basicData({ cusData: contact }));
     const text = await splash.storedValue('ondutykf');
     expect(text === undefined ? undefined : JSON.parse(String(text))).toEqual(expected);
@@ -353,7 +354,7 @@ describe('the basic-data answer', () => {
     expect(warn).toHaveBeenCalled();
     expect(await splash.storedValue('kConfigProbaformulaData')).toBeUndefined();
     expect(await splash.storedValue('ondutykf')).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS);
+    await advanceClock(CHOICE_DELAY_MS);
     expect(splash.state.welcomeImageUrl).toBe(CACHED);
   });
 });
@@ -363,7 +364,7 @@ describe('disposal', () => {
     const splash = startSplash({ stored: { ...REMINDERS_ON, welComeImg: CACHED } });
     await toChoice();
     splash.state.dispose();
-    await jest.advanceTimersByTimeAsync(5000);
+    await advanceClock(5000);
     expect(goMain).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
 
@@ -382,7 +383,7 @@ describe('disposal', () => {
     await flush();
     splash.state.dispose();
     splash.release();
-    await jest.advanceTimersByTimeAsync(10_000);
+    await advanceClock(10_000);
     expect([splash.state.status, splash.views, goMain.mock.calls]).toEqual([0, [], []]);
   });
 
@@ -392,7 +393,7 @@ describe('disposal', () => {
     splash.state.start();
     expect(splash.requests).toHaveLength(1);
     await toChoice();
-    await jest.advanceTimersByTimeAsync(3000);
+    await advanceClock(3000);
     expect(goMain).toHaveBeenCalledTimes(1);
   });
 });

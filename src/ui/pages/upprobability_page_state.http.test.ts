@@ -1,12 +1,13 @@
 /** @jest-environment ./jest/loopback_environment.js */
+import { probabilityTable } from '../../../devstore/fixtures/home';
 import { lastPosted, withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { SpUtil } from '../../Config/sp_util';
 import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import type { JsonMap } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
+import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { noBaseDataSheet, RECORD } from './__tests__/screen_harness';
-import { until } from './__tests__/until';
 import type { TabShell } from './tab_page_state';
 import { UpprobabilityPageState } from './upprobability_page_state';
 
@@ -52,12 +53,7 @@ afterEach(() => {
 });
 
 /** Runs a load routine and waits for its answer; resolves with the requests it sent. */
-async function load(run: () => void): Promise<number> {
-  const before = store.server.requests.length;
-  run();
-  await until(() => !overlay.state.loading, 'the answer');
-  return store.server.requests.length - before;
-}
+const load = (run: () => void) => loadAndCount(store.server, overlay, run);
 
 function tab(screenWidth = 390): UpprobabilityPageState {
   const state = new UpprobabilityPageState({ openBaseData: noBaseDataSheet });
@@ -72,7 +68,9 @@ describe('the raise-probability tab', () => {
 
     expect(lastPosted(store.server).get('action')).toBe('GetBasicData');
     expect(state.readyFlag).toBe(2);
-    expect(Object.keys(state.probaformulaData ?? {})).toHaveLength(21);
+    expect(Object.keys(state.probaformulaData ?? {}).sort()).toEqual(
+      [...probabilityTable().keys()].sort(),
+    );
     expect(VYOCache.getProbaformulaData()).toEqual(state.probaformulaData);
     expect(VYOCache.getDutyKfData()).toEqual({
       wxcode: 'quorvin_kf01',

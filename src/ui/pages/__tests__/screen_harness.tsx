@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PHONE_CONTEXT } from '../../../../e2e/phone_viewport';
 import { MemoryPreferences, MemorySecureStore } from '../../../Config/__tests__/memory_stores';
 import { SpUtil } from '../../../Config/sp_util';
 import { OverlayHost } from '../../../platform/overlay';
 import type { BaseDataOpener } from '../../widgets/mem_base_setting_widget_state';
 import { ModalSheetHost } from '../../widgets/modal_sheet';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
+/** The browser tests' phone, without insets. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, ...PHONE_CONTEXT.viewport },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 /** What the application root puts around the pages: safe area, overlay and the sheet host. */
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <OverlayHost>
         {children}
         <ModalSheetHost />
