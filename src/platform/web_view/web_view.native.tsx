@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewComponent, WebViewController, WebViewProps } from './contract';
+import { evaluationScript, PendingEvaluations } from './evaluation';
+
+// iOS names how a navigation began; Android does not, and every request counts as the member's.
+const MEMBER_STARTED = new Set(['click', 'formsubmit']);
+
+/** react-native-webview with the navigation decision, events and script runs of the contract. */
+export function PlatformWebView({
+  initialUrl,
+  userAgent,
+  onNavigationRequest,
+  onPageStarted,
+  onPageFinished,
+  onWebResourceError,
+  onWebViewCreated,
+  style,
+  testID,
+}: WebViewProps) {
+  const ref = useRef<NativeWebView>(null);
+  const [pending] = useState(() => new PendingEvaluations());
+  // The source object stays the same so that drawing the view again never reloads it.
+  const [source] = useState(() => ({ uri: initialUrl }));
+  // iOS asks for the initial load too; it goes ahead unasked.
+  const initialLoad = useRef(true);
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      evaluateJavascript(script) {
+        const view = ref.current;
+        if (view === null) return Promise.reject(new Error('the web view is not shown'));
+        const { id, answer } = pending.open();
+        view.injectJavaScript(evaluationScript(id, script));
+        return answer;
+      },
+    };
+    onWebViewCreated?.(controller);
+    return () => pending.cancelAll();
+    // Made once per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const decide = (request: ShouldStartLoadRequest): boolean => {
+    const isMainFrame = request.isTopFrame ?? true;
+    if (initialLoad.current && isMainFrame) {
+      initialLoad.current = false;
+      if (request.url === initialUrl) return true;
+    }
+    return onNavigationRequest({
+      url: request.url,
+      isMainFrame,
+      isUserAction:
+        request.navigationType === undefined || MEMBER_STARTED.has(request.navigationType),
+    });
+  };
+
+  return (
+    <NativeWebView
+      ref={ref}
+      testID={testID}
+      style={[styles.view, style]}
+      source={source}
+      userAgent={userAgent}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      allowsBackForwardNavigationGestures={false}
+      webviewDebuggingEnabled={false}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={decide}
+      onLoadStart={(e) => {
+        initialLoad.current = false;
+        onPageStarted?.(e.nativeEvent.url);
+      }}
+      onLoad={(e) => onPageFinished?.(e.nativeEvent.url)}
+      onError={(e) => onWebResourceError?.(e.nativeEvent.description)}
+      onMessage={(e) => {
+        pending.settle(e.nativeEvent.data);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+});
+
+PlatformWebView satisfies WebViewComponent;
