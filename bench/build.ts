@@ -26,6 +26,8 @@ export function exportWeb(projectDir: string, outDir: string, logFile: string, t
           ...process.env,
           TMPDIR: tmpDir,
           EXPO_NO_TELEMETRY: '1',
+          // Built against the development settings (.env): not refused as a production build.
+          APP_SETTINGS: 'development',
           // Expo would otherwise rewrite the tsconfig.json it finds.
           EXPO_NO_TYPESCRIPT_SETUP: '1',
         },

@@ -24,7 +24,14 @@ export default function globalSetup(): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
     {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, ...E2E_SETTINGS, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1' },
+      // A production export against the test store: the settings check must not refuse it.
+      env: {
+        ...process.env,
+        ...E2E_SETTINGS,
+        APP_SETTINGS: 'development',
+        TMPDIR: tmp,
+        EXPO_NO_TELEMETRY: '1',
+      },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },

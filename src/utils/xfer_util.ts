@@ -40,10 +40,6 @@ export interface RequestArgs {
   isOnlyResp?: boolean;
 }
 
-function isAbsoluteUrl(path: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path);
-}
-
 function parseFailure(): XferError {
   return new XferError('parse', PARSE_ERROR_TEXT);
 }
@@ -117,7 +113,8 @@ export class XferUtil {
   /** Sends one request; completes with the envelope (or the raw body) or fails with an XferError. */
   async request(method: MethodName, path: string, args: RequestArgs = {}): Promise<BaseResp> {
     const data = args.data ?? null;
-    const url = isAbsoluteUrl(path) ? path : this.options.baseUrl + path;
+    // A relative path resolves against the base as a link would; an absolute URL stays as it is.
+    const url = new URL(path, this.options.baseUrl).href;
     const { status, body } = await this.send(method, url, data);
 
     if (XferUtil._isDebug) {

@@ -155,6 +155,17 @@ describe('every call ends in exactly one callback', () => {
     }
   });
 
+  it('resolves "api.php" against the base as a relative link', async () => {
+    const options = XferUtil.getInstance().options;
+    const saved = options.baseUrl;
+    options.baseUrl = `${store.server.apiBaseUrl}index.html?from=test`;
+    try {
+      expect(await post('GetBasicData')).toMatchObject({ ok: { Result: 'true' } });
+    } finally {
+      options.baseUrl = saved;
+    }
+  });
+
   it('a refused connection', async () => {
     const closed = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
