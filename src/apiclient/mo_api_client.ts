@@ -1,5 +1,6 @@
 import { AppModel } from '../Config/app_model';
 import { Settings } from '../Config/settings';
+import { SpUtil } from '../Config/sp_util';
 import { VYOCache } from '../Config/vyo_cache';
 import type { BaseResp } from '../models/base_resp';
 import { DeviceInfo } from '../platform/device_info';
@@ -77,6 +78,9 @@ export class MoApiClient {
     const resp = await XferUtil.getInstance().request(Method.post, 'api.php', { data: form });
     if (resp.Result === null || resp.Result === '') throw new Error(EMPTY_RESULT_TEXT);
     if (resp.OnlineCusMode !== null && resp.OnlineCusMode !== '') {
+      // A write before the store is open is lost: the first answers of a run wait for it.
+      const sp = SpUtil.instance;
+      if (!sp.isOpen) await sp.open();
       try {
         VYOCache.setOnlineCusMode(resp.OnlineCusMode);
       } catch (error) {

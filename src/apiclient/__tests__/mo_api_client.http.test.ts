@@ -1,8 +1,11 @@
 /** @jest-environment ./jest/loopback_environment.js */
+import { waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { StoreServer } from '../../../devstore/server';
 import { AppModel } from '../../Config/app_model';
+import { MemoryPreferences, MemorySecureStore } from '../../Config/__tests__/memory_stores';
+import { SpUtil } from '../../Config/sp_util';
 import { VYOCache } from '../../Config/vyo_cache';
 import { DeviceInfo, type DeviceInfoFacility } from '../../platform/device_info';
 import { PARSE_ERROR_TEXT, XferUtil } from '../../utils/xfer_util';
@@ -88,6 +91,28 @@ describe('posting an action', () => {
       ),
     );
     expect(seen).toMatchObject({ ok: { Result: 'false', OnlineCusMode: '7moor' } });
+  });
+});
+
+describe('the customer-service mode of the first answers', () => {
+  afterEach(async () => {
+    await SpUtil.resetForTests().open();
+  });
+
+  it('is kept when the answer comes before the preference store has opened', async () => {
+    const backend = new MemoryPreferences();
+    const release = backend.holdLoad();
+    SpUtil.resetForTests(backend, new MemorySecureStore(false));
+    store.server.script('GetBasicData', { envelope: { Result: 'true', OnlineCusMode: '7moor' } });
+    const success = jest.fn();
+    MoApiClient.instance.postPath('GetBasicData', null, success, () => undefined);
+    await waitFor(() => expect(store.server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(success).not.toHaveBeenCalled();
+
+    release();
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    expect(VYOCache.getOnlineCusMode()).toBe('7moor');
   });
 });
 
