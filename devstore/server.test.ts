@@ -515,12 +515,39 @@ describe('scripting', () => {
 
   it('stalls a body after its first byte, then sends the rest', async () => {
     server.script('GetBasicData', { stallMs: 300 });
+    const pairs = actionPairs('GetBasicData');
 
-    const started = Date.now();
-    const answer = await post(actionPairs('GetBasicData'));
+    // Follows the answer as it arrives: a plain delay would bring the whole body in one piece.
+    const arrival = await new Promise<{ first: string; rest: string; gapMs: number }>(
+      (resolve, reject) => {
+        const req = request(
+          `${server.apiBaseUrl}api.php`,
+          { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+          (res) => {
+            let first: string | null = null;
+            let firstAt = 0;
+            let rest = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => {
+              if (first === null) {
+                first = chunk;
+                firstAt = Date.now();
+              } else {
+                rest += chunk;
+              }
+            });
+            res.on('error', reject);
+            res.on('end', () => resolve({ first: first ?? '', rest, gapMs: Date.now() - firstAt }));
+          },
+        );
+        req.on('error', reject);
+        req.end(formBody([...pairs, ['sign', signature(pairs)]]));
+      },
+    );
 
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(answer.json.Result).toBe('true');
+    expect(arrival.first).toBe('{');
+    expect(arrival.gapMs).toBeGreaterThanOrEqual(250);
+    expect(JSON.parse(arrival.first + arrival.rest).Result).toBe('true');
   });
 
   it('outlasts a client time-out and goes on serving', async () => {

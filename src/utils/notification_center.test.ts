@@ -36,11 +36,21 @@ describe('NotificationCenter', () => {
   });
 
   it('drops a post nobody observes', () => {
-    expect(() =>
-      NotificationCenter.instance.postNotification('WebResultNotification', {
-        notiType: 'login',
-        success: 'yes',
-      }),
-    ).not.toThrow();
+    const other = 'WebResultNotification';
+    const bystander = jest.fn();
+    const late = jest.fn();
+    NotificationCenter.instance.addObserver(NAME, bystander);
+    try {
+      NotificationCenter.instance.postNotification(other, { notiType: 'login' });
+      // Not delivered to another name's observer, and not kept for one that comes later.
+      NotificationCenter.instance.addObserver(other, late);
+      expect(bystander).not.toHaveBeenCalled();
+      expect(late).not.toHaveBeenCalled();
+      NotificationCenter.instance.postNotification(other, { notiType: 'again' });
+      expect(late).toHaveBeenCalledTimes(1);
+      expect(late).toHaveBeenCalledWith({ notiType: 'again' });
+    } finally {
+      NotificationCenter.instance.removeNotification(other);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { secureStore } from './secure_store.native';
 import { secureStore as webSecureStore } from './secure_store.web';
@@ -24,10 +25,28 @@ describe('native secure store', () => {
 });
 
 describe('web secure store', () => {
-  it('is not secure and keeps nothing', async () => {
+  afterEach(() => {
+    jest.mocked(AsyncStorage.setItem).mockRestore?.();
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+    delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+  });
+
+  it('is not secure and writes the secret nowhere a page script could read it', async () => {
+    const storage = () => ({ setItem: jest.fn(), getItem: jest.fn(() => 'leaked') });
+    const local = storage();
+    const session = storage();
+    Object.assign(globalThis, { localStorage: local, sessionStorage: session });
+    const asyncStorage = jest.spyOn(AsyncStorage, 'setItem');
+    jest.mocked(ExpoSecureStore.setItemAsync).mockClear();
+
     expect(webSecureStore.secure).toBe(false);
     await webSecureStore.setItem('member_ident', 'abc');
     await expect(webSecureStore.getItem('member_ident')).resolves.toBeNull();
-    await expect(webSecureStore.deleteItem('member_ident')).resolves.toBeUndefined();
+    await webSecureStore.deleteItem('member_ident');
+
+    expect(local.setItem).not.toHaveBeenCalled();
+    expect(session.setItem).not.toHaveBeenCalled();
+    expect(asyncStorage).not.toHaveBeenCalled();
+    expect(ExpoSecureStore.setItemAsync).not.toHaveBeenCalled();
   });
 });
