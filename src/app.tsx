@@ -17,9 +17,13 @@ import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/pu
 import { StoragePermission } from './platform/storage_permission';
 import { navigationTheme } from './res/app_theme';
 import { type AppStackParamList, isRouteName, type RouteName } from './router/route_names';
+import { PAGE_ROUTE } from './router/page_route';
+import { PageRouteScreen } from './router/page_route_screen';
 import { getRouter, HOME_ROUTE, type RoutePage, type RouteTable } from './router/routes';
+import { navigatorViews } from './ui/navigator_views';
 import { SplashPage } from './ui/pages/splash_page';
 import { ModalSheetHost } from './ui/widgets/modal_sheet';
+import { NavigatorUtil } from './utils/navigator_util';
 import { Utils } from './utils/utils';
 
 /** The push events whose payload may carry a link. */
@@ -83,6 +87,7 @@ export class App extends Component<AppProps> {
 
   constructor(props: AppProps) {
     super(props);
+    NavigatorUtil.installViews(navigatorViews);
     App.startUp(props.push);
   }
 
@@ -160,6 +165,7 @@ export class App extends Component<AppProps> {
               screenOptions={{ headerShown: false, animation: 'ios_from_right' }}
             >
               <Stack.Screen name={HOME_ROUTE} component={SplashPage} />
+              <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
               {this.routes.map(([name, page]) => (
                 <Stack.Screen key={name} name={name} component={page} />
               ))}

@@ -1,3 +1,4 @@
+import type { PAGE_ROUTE, PageRouteArgs } from './page_route';
 import type { GoodsPageArgs, RouteArgs } from './route_args';
 
 export const RouteNames = {
@@ -25,6 +26,8 @@ export function isRouteName(name: string): name is RouteName {
 /** Each route of the stack and the arguments its page reads. */
 export type AppStackParamList = {
   [HOME_ROUTE]: undefined;
+  /** Every page pushed directly rather than by name. */
+  [PAGE_ROUTE]: PageRouteArgs;
   [RouteNames.main]: undefined;
   [RouteNames.goods]: GoodsPageArgs | undefined;
   [RouteNames.flow]: RouteArgs | undefined;

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Global } from '../Config/global';
+import { ModalSheets } from '../ui/widgets/modal_sheet';
 import { type AppStackParamList, type RouteName, RouteNames } from './route_names';
 
 /** The two named-route moves of the app. */
@@ -12,13 +13,17 @@ export class RouteUtil {
     return RouteUtil.pushNamedAndRemoveUntil(RouteNames.main, undefined);
   }
 
-  /** Opens the named route and removes every route below it; false when nothing was dispatched. */
+  /**
+   * Opens the named route and removes every route below it, closing the sheets opened over them;
+   * false when nothing was dispatched.
+   */
   static pushNamedAndRemoveUntil<N extends RouteName>(
     name: N,
     args: AppStackParamList[N],
   ): boolean {
     const nav = Global.gNavigatorKey;
     if (!nav.isReady()) return false;
+    ModalSheets.dismissAll();
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
     return true;
   }

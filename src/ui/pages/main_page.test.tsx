@@ -6,7 +6,10 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { BaseResp } from '../../models/base_resp';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { Overlay, OverlayController } from '../../platform/overlay';
+import { LoginResultModel } from '../../models/login_result_model';
+import { UserModel } from '../../models/user_model';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { navigatorViews } from '../navigator_views';
 import { ModalSheets } from '../widgets/modal_sheet';
 import { AppFrame, manualLifecycle, openStore, RECORD } from './__tests__/screen_harness';
 import { MainPageView, useMainPage } from './main_page';
@@ -41,6 +44,9 @@ beforeEach(async () => {
   overlay = new OverlayController();
   restores = [AppLifecycle.replace(lifecycle.source), Overlay.replace(overlay)];
   redirect = jest.spyOn(NavigatorUtil, 'redirectWithURL').mockReturnValue(true);
+  NavigatorUtil.installViews(navigatorViews);
+  // A member, so that the account tab asks for no login.
+  UserModel.instance.saveUser(new LoginResultModel('13800138000', 'ident', '1700000000'));
   // The server is not the point here: the box tab's answer comes at once, the table never.
   merged = jest
     .spyOn(ApiRequest.instance, 'HandMergingGetMethodWithNoLoginParmas')
@@ -166,10 +172,15 @@ describe('the tab bar', () => {
   });
 
   it('opens the chat from the centre button without selecting a slot', () => {
+    jest
+      .spyOn(ApiRequest.instance, 'getOnDutyKfWx')
+      .mockImplementation((ok) =>
+        ok(new BaseResp('true', 0, '', null, { wxcode: 'kf1', name: '小美' })),
+      );
     const state = showShell();
     const spies = hookSpies(state);
     tap('chat-button');
-    expect(overlay.state.toast).toBe('客服功能暂未开放');
+    expect(screen.getByTestId('wx-copy-code')).toHaveTextContent('kf1');
     expect(state.currentIndex).toBe(0);
     expect(spies.flatMap((s) => s.mock.calls)).toEqual([]);
   });

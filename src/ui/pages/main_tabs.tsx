@@ -22,5 +22,5 @@ export const MAIN_TABS: ReadonlyArray<TabFactory | null> = [
     (shell) => new UpprobabilityPageState({ shell, openBaseData: openMemBaseSetting }),
     UpprobabilityPageView,
   ),
-  tabSlot(() => new MyAccountPageState(), MyAccountPageView),
+  tabSlot((shell) => new MyAccountPageState({ shell }), MyAccountPageView),
 ];

@@ -109,4 +109,22 @@ describe('showModalBottomSheet', () => {
     open('a', options);
     expect(StyleSheet.flatten(screen.getByTestId('modal-sheet').props.style)).toMatchObject(style);
   });
+
+  it('closes every sheet at once, and tells a sheet whether it is still the newest', async () => {
+    let belowIsTop: () => boolean = () => false;
+    let below: Promise<unknown> = Promise.resolve();
+    act(() => {
+      below = showModalBottomSheet((_close, isTop) => {
+        belowIsTop = isTop;
+        return <Counter name="a" />;
+      });
+    });
+    expect(belowIsTop()).toBe(true);
+    const above = open<string>('b');
+    expect(belowIsTop()).toBe(false);
+
+    act(() => ModalSheets.dismissAll());
+    await expect(Promise.all([below, above.result])).resolves.toEqual([undefined, undefined]);
+    expect([ModalSheets.sheets, belowIsTop()]).toEqual([[], false]);
+  });
 });

@@ -39,9 +39,12 @@ export class ModalSheetController {
   // An arrow property: the host hands it to React as it is.
   readonly getSheets = (): ReadonlyArray<OpenSheet> => this.current;
 
-  /** Opens a sheet built by `render`; resolves with what it closes with (undefined when dismissed). */
+  /**
+   * Opens a sheet built by `render`; resolves with what it closes with (undefined when dismissed).
+   * `isTop` tells the sheet whether it is still the newest one open.
+   */
   show<T>(
-    render: (close: (result?: T) => void) => ReactElement,
+    render: (close: (result?: T) => void, isTop: () => boolean) => ReactElement,
     options: ModalSheetOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -53,8 +56,9 @@ export class ModalSheetController {
         this.set(this.current.filter((sheet) => sheet.id !== id));
         resolve(result);
       };
+      const isTop = () => this.current[this.current.length - 1]?.id === id;
       // Built once: the sheet keeps its state however often the host draws it.
-      const content = render(close);
+      const content = render(close, isTop);
       this.set([...this.current, { id, content, options, dismiss: () => close() }]);
     });
   }
@@ -65,6 +69,11 @@ export class ModalSheetController {
     if (top === undefined) return false;
     top.dismiss();
     return true;
+  }
+
+  /** Closes every open sheet without a result, newest first. */
+  dismissAll(): void {
+    for (const sheet of [...this.current].reverse()) sheet.dismiss();
   }
 
   private set(next: ReadonlyArray<OpenSheet>): void {
@@ -80,7 +89,7 @@ export const ModalSheets = new ModalSheetController();
  * a tap on the dim area or the system back action closes it with undefined.
  */
 export function showModalBottomSheet<T>(
-  render: (close: (result?: T) => void) => ReactElement,
+  render: (close: (result?: T) => void, isTop: () => boolean) => ReactElement,
   options?: ModalSheetOptions,
 ): Promise<T | undefined> {
   return ModalSheets.show(render, options);

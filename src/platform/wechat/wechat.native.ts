@@ -1,0 +1,46 @@
+import { requireOptionalNativeModule } from 'expo';
+import { UrlLauncher } from '../url_launcher';
+import type { WeChatFacility, WeChatRegistration } from './contract';
+
+const WECHAT_URL = 'weixin://';
+
+/** What the app needs of the WeChat SDK's native module, when the build links one. */
+export interface WeChatBridge {
+  registerApp(registration: WeChatRegistration): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+}
+
+async function settle(call: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await call()) === true;
+  } catch (error) {
+    console.warn('the WeChat bridge failed', error);
+    return false;
+  }
+}
+
+/** Without the native module WeChat counts as not installed: a copy still works. */
+export class NativeWeChat implements WeChatFacility {
+  constructor(private readonly bridge: WeChatBridge | null) {}
+
+  register(registration: WeChatRegistration): Promise<boolean> {
+    const bridge = this.bridge;
+    return bridge === null
+      ? Promise.resolve(false)
+      : settle(() => bridge.registerApp(registration));
+  }
+
+  isInstalled(): Promise<boolean> {
+    const bridge = this.bridge;
+    return bridge === null ? Promise.resolve(false) : settle(() => bridge.isWXAppInstalled());
+  }
+
+  // The app's scheme switches to it, as the SDK itself does.
+  open(): Promise<boolean> {
+    return UrlLauncher.current.launch(WECHAT_URL);
+  }
+}
+
+export const weChat = new NativeWeChat(
+  requireOptionalNativeModule<WeChatBridge>('WeChatBridge'),
+) satisfies WeChatFacility;
