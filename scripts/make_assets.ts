@@ -465,6 +465,26 @@ async function render(browser: Browser, jobs: Job[]): Promise<void> {
   }
 }
 
+// The storefront's small marks: the arrow at the end of a row that opens a choice.
+function storeIconJobs(): Job[] {
+  return sized(
+    'icon_right',
+    8,
+    14,
+    `<path d="M1.5 1.5 L6.5 7 L1.5 12.5" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+// The web page's delete mark: a white waste bin for the pink title bar.
+function webPageIconJobs(): Job[] {
+  return sized(
+    'icon_del',
+    22,
+    22,
+    `<g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 5.5 H18.5"/><path d="M8.5 5.5 V3.5 H13.5 V5.5"/><path d="M5.5 5.5 L6.5 19 H15.5 L16.5 5.5"/><path d="M9.2 9 V15.5 M12.8 9 V15.5"/></g>`,
+  );
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(imagesDir, { recursive: true });
   const browser = await chromium.launch({
@@ -480,6 +500,8 @@ async function main(): Promise<void> {
       ...brandJobs(),
       ...plannerIconJobs(),
       ...plannerPictureJobs(),
+      ...storeIconJobs(),
+      ...webPageIconJobs(),
     ].filter(
       (job) => only.length === 0 || only.some((name) => path.basename(job.file).startsWith(name)),
     );

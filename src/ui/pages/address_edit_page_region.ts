@@ -1,14 +1,9 @@
 import { parseIntText } from '../../models/json';
+import type { PickerNode } from '../widgets/nested_picker_state';
 
 // The region document lists provinces, cities and districts in three flat levels of
 // "name:id[:child index]" texts; a child index points into the next level. Everything here
 // goes by position, never by name: two cities of one name are two different places.
-
-/** One item of a picker column and the items of the column to its right. */
-export interface RegionNode {
-  readonly name: string;
-  readonly children: readonly RegionNode[];
-}
 
 /** One district, or a city without a district level, as the document names it. */
 interface RegionPlace {
@@ -63,7 +58,7 @@ const place = (entry: string): RegionPlace => {
 /** A region list taken from the document, with the picker's columns built once. */
 export class RegionList {
   /** The picker's columns: provinces, each with its cities, each with its district names. */
-  readonly pickerData: readonly RegionNode[];
+  readonly pickerData: readonly PickerNode[];
 
   private constructor(
     /** The three-level list as the document had it; the cache file keeps its JSON text. */

@@ -8,7 +8,7 @@ import { AppFiles, type AppFilesFacility } from '../../platform/app_files';
 import { Overlay } from '../../platform/overlay';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { until } from './__tests__/until';
-import type { RegionNode } from './address_edit_page_region';
+import type { PickerNode } from '../widgets/nested_picker_state';
 import {
   AddressEditPageState,
   REGION_FILE,
@@ -58,17 +58,17 @@ class MemoryFiles implements AppFilesFacility {
 class FakeHost implements AddressEditHost {
   errorSheets = 0;
   /** What the next network-error sheets close with; "back" when none is queued. */
-  readonly sheetResults: Array<JsonMap | undefined> = [];
-  readonly pickerColumns: Array<readonly RegionNode[]> = [];
+  readonly sheetResults: Array<{ dotype: string } | undefined> = [];
+  readonly pickerColumns: Array<readonly PickerNode[]> = [];
   nextPick: RegionPick | undefined = undefined;
   readonly closed: Array<AddressEditResult | undefined> = [];
 
-  async openNetworkError(): Promise<JsonMap | undefined> {
+  async openNetworkError(): Promise<{ dotype: string } | undefined> {
     this.errorSheets += 1;
     return this.sheetResults.shift();
   }
 
-  async openRegionPicker(columns: readonly RegionNode[]): Promise<RegionPick | undefined> {
+  async openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined> {
     this.pickerColumns.push(columns);
     return this.nextPick;
   }
@@ -83,6 +83,9 @@ let files: MemoryFiles;
 let host: FakeHost;
 const restore: Array<() => void> = [];
 
+beforeAll(() => {
+  AddressEditPageState.regionUrl = store.server.imageServerUrl + REGION_PATH;
+});
 beforeEach(() => {
   overlay = new RecordingOverlay();
   files = new MemoryFiles();
@@ -116,8 +119,7 @@ async function settle(): Promise<void> {
 
 /** A page opened and its region loading finished, one way or the other. */
 async function openPage(record: JsonMap | null = null): Promise<AddressEditPageState> {
-  const regionUrl = store.server.imageServerUrl + REGION_PATH;
-  const state = new AddressEditPageState(host, record, regionUrl);
+  const state = new AddressEditPageState(host, record);
   state.start();
   expect(overlay.state.loading).toBe(true);
   await settle();

@@ -10,7 +10,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldMap } from '../../utils/form_fields';
 import { Utils } from '../../utils/utils';
 import type { PageState } from './page_state';
-import { RegionList, type RegionNode } from './address_edit_page_region';
+import { RegionList } from './address_edit_page_region';
+import type { PickerNode } from '../widgets/nested_picker_state';
 
 /** The region list cached in the app documents directory. */
 export const REGION_FILE = 'region_json.txt';
@@ -27,10 +28,10 @@ export type RegionPick = readonly [number, number, number];
 
 /** What the view layer does for the page: its sheets, and closing it. */
 export interface AddressEditHost {
-  /** The network-error sheet; resolves with what it closes with. */
-  openNetworkError(): Promise<JsonMap | undefined>;
+  /** The network-error sheet; resolves with what it closes with ({dotype: "refresh"} to reload). */
+  openNetworkError(): Promise<{ readonly dotype?: string } | undefined>;
   /** The region wheels over the columns; resolves with the positions on "确定", else undefined. */
-  openRegionPicker(columns: readonly RegionNode[]): Promise<RegionPick | undefined>;
+  openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined>;
   /** Closes the page, with the saved address or (back button) without anything. */
   close(result?: AddressEditResult): void;
 }
@@ -53,6 +54,9 @@ function parseJson(text: string): unknown {
 
 /** The address editor: the form, the region list and the save. */
 export class AddressEditPageState implements PageState {
+  /** Where the region document is downloaded from; tests point it at their own store. */
+  static regionUrl = Settings.imageServerUrl + REGION_PATH;
+
   readonly changes = new ChangeNotifier();
   readonly title: string;
 
@@ -72,8 +76,6 @@ export class AddressEditPageState implements PageState {
   constructor(
     private readonly host: AddressEditHost,
     private readonly record: JsonMap | null = null,
-    /** The region document; tests point it at their own store. */
-    private readonly regionUrl = Settings.imageServerUrl + REGION_PATH,
   ) {
     this.title = record === null ? '新增地址' : '修改地址';
   }
@@ -117,7 +119,7 @@ export class AddressEditPageState implements PageState {
   loadRegionData(): void {
     Overlay.current.showLoading();
     ApiRequest.instance.getRegionJson(
-      this.regionUrl,
+      AddressEditPageState.regionUrl,
       (resp) => {
         Overlay.current.dismissLoading();
         if (this.alive) this.onDocument(resp);
