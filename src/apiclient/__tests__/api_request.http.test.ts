@@ -1,4 +1,5 @@
 /** @jest-environment ./jest/loopback_environment.js */
+import { LoginResultModel } from '../../models/login_result_model';
 import { UserModel } from '../../models/user_model';
 import type { FieldMap } from '../../utils/form_fields';
 import { ApiRequest } from '../api_request';
@@ -94,6 +95,30 @@ describe('login fields of the actions', () => {
     // Without the login time the server cannot find the session that signs the identity.
     const fields = await postedFields((ok, fail) => api.MemCenterWithSuccess(ok, fail), false);
     expect(fields).toEqual({ login_phone: '13800138000' });
+  });
+
+  it('never reloads the stored login for a member action', async () => {
+    const session = store.server.login('13800138000');
+    const user = UserModel.instance;
+    user.saveUser(
+      LoginResultModel.fromJson({
+        login_phone: '13800138000',
+        login_time: session.login_time,
+        member_ident: session.member_ident,
+      }),
+    );
+    // Stored, but not in memory, as after a start-up that nothing has reloaded since.
+    user.loginPhone = null;
+    user.memberIdent = null;
+    user.loginTime = null;
+    const fields = await postedFields(
+      (ok, fail) => api.GetMemOrderLstWithParmas(new Map([['curpage', 1]]), ok, fail),
+      true,
+    );
+    expect(fields).toEqual({ curpage: '1' });
+    expect(user.loginPhone).toBeNull();
+    // The stored login was there to be found: a check reloads it.
+    expect(user.checkUserLogin()).toBe(true);
   });
 
   it("adds the fields into the caller's own map", async () => {

@@ -8,6 +8,13 @@ import { MoApiClient } from '../mo_api_client';
 
 export type Outcome = { ok: BaseResp } | { failure: string };
 
+/** How long after the first callback a second one is still watched for. */
+const QUIET_MS = 50;
+/** Room for a scripted answer to travel and be handled once its delay is over. */
+const SCRIPTED_MARGIN_MS = 500;
+/** The longest delay or stall scripted since the last reset: a late callback can come after it. */
+let scriptedWaitMs = 0;
+
 /**
  * For a test file: an open preference store and a fake store on a free loopback port with the
  * app's HTTP wrapper pointed at it, reset before each test. The device is a browser's: nothing
@@ -18,7 +25,13 @@ export function withFakeStore(): { readonly server: StoreServer } {
   let restoreDevice: () => void = () => undefined;
   beforeAll(async () => {
     await SpUtil.instance.open();
-    server = await startStoreServer({ salt: Settings.signSalt });
+    const started = await startStoreServer({ salt: Settings.signSalt });
+    const script = started.script.bind(started);
+    started.script = (action, answer, times) => {
+      scriptedWaitMs = Math.max(scriptedWaitMs, (answer.delayMs ?? 0) + (answer.stallMs ?? 0));
+      script(action, answer, times);
+    };
+    server = started;
     XferUtil.getInstance().options.baseUrl = server.apiBaseUrl;
     restoreDevice = DeviceInfo.replace({
       os: 'other',
@@ -32,6 +45,7 @@ export function withFakeStore(): { readonly server: StoreServer } {
   });
   beforeEach(() => {
     server?.reset();
+    scriptedWaitMs = 0;
     MoApiClient.instance.deviceDescription = '';
   });
   return {
@@ -44,7 +58,7 @@ export function withFakeStore(): { readonly server: StoreServer } {
 
 /**
  * Runs one call and resolves with its outcome; fails the test when both or a second callback
- * come, checked for a short while after the first.
+ * come, watched for a short while after the first and past every delay the test scripted.
  */
 export function outcomeOf(call: (ok: (r: BaseResp) => void, fail: (t: string) => void) => void) {
   return new Promise<Outcome>((resolve, reject) => {
@@ -55,7 +69,8 @@ export function outcomeOf(call: (ok: (r: BaseResp) => void, fail: (t: string) =>
         return;
       }
       outcome = next;
-      setTimeout(() => resolve(next), 50);
+      const wait = scriptedWaitMs > 0 ? scriptedWaitMs + SCRIPTED_MARGIN_MS : QUIET_MS;
+      setTimeout(() => resolve(next), wait);
     };
     call(
       (ok) => settle({ ok }),

@@ -2,6 +2,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { regionDocument } from '../../../devstore/fixtures/region';
 import type { StoreServer } from '../../../devstore/server';
 import { AppModel } from '../../Config/app_model';
 import { MemoryPreferences, MemorySecureStore } from '../../Config/__tests__/memory_stores';
@@ -117,6 +118,22 @@ describe('the customer-service mode of the first answers', () => {
 });
 
 describe('every call ends in exactly one callback', () => {
+  it('never runs the failure callback when the success callback throws', async () => {
+    const failure = jest.fn();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const success = jest.fn(() => {
+      throw new Error('a page bug');
+    });
+    try {
+      MoApiClient.instance.postPath('GetBasicData', null, success, failure);
+      await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(logged).toHaveBeenCalled());
+      expect(failure).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it.each<[string, Parameters<StoreServer['script']>[1], unknown]>([
     ['status 204', { status: 204, body: '' }, { failure: 'statusCode: 204, service error' }],
     ['status 500', { status: 500, body: 'oops' }, { failure: expect.stringContaining('500') }],
@@ -157,7 +174,7 @@ describe('every call ends in exactly one callback', () => {
     const options = XferUtil.getInstance().options;
     const saved = options.connectTimeout;
     options.connectTimeout = 200;
-    store.server.script('GetBasicData', { delayMs: 1500 });
+    store.server.script('GetBasicData', { delayMs: 600 });
     try {
       const outcome = await post('GetBasicData');
       expect(outcome).toEqual({ failure: expect.stringContaining('连接服务器超时') });
@@ -170,7 +187,7 @@ describe('every call ends in exactly one callback', () => {
     const options = XferUtil.getInstance().options;
     const saved = options.receiveTimeout;
     options.receiveTimeout = 200;
-    store.server.script('GetBasicData', { stallMs: 1500 });
+    store.server.script('GetBasicData', { stallMs: 600 });
     try {
       expect(await post('GetBasicData')).toEqual({
         failure: expect.stringContaining('接收数据超时'),
@@ -253,7 +270,47 @@ describe('the device description', () => {
   });
 });
 
+describe('the HTTP debug log', () => {
+  it('never prints the identity, phone or code of an SMS login', async () => {
+    store.server.script('SmsLogin', {
+      envelope: {
+        Result: 'true',
+        data: { member_ident: 'ident-Zq81', login_phone: '13912345678', login_time: '1700000000' },
+      },
+    });
+    const lines: string[] = [];
+    const print = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    const saved = XferUtil._isDebug;
+    XferUtil._isDebug = true;
+    try {
+      const fields = new Map<string, string | null>([
+        ['phone', '13912345678'],
+        ['smscode', '864209'],
+      ]);
+      expect(await post('SmsLogin', fields)).toMatchObject({ ok: { Result: 'true' } });
+    } finally {
+      XferUtil._isDebug = saved;
+      print.mockRestore();
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('----------------Http Log----------------');
+    expect(log).toContain('[response  ]:   ');
+    expect(log).toContain('action=SmsLogin');
+    expect(log).not.toMatch(/ident-Zq81|13912345678|864209/);
+  });
+});
+
 describe('fetching a raw document', () => {
+  it("hands over the store's document as it was served", async () => {
+    const url = `${store.server.imageServerUrl}/data/region_data2.json`;
+    const outcome = await outcomeOf((ok, fail) => MoApiClient.instance.getPath(url, ok, fail));
+    if (!('ok' in outcome)) throw new Error(outcome.failure);
+    expect(JSON.parse(outcome.ok.data?.response as string)).toEqual(regionDocument());
+    expect(outcome.ok.data?.['response.data']).toBe(outcome.ok.data?.response);
+  });
+
   it('gives the body as data "response", unsigned', async () => {
     const url = `${store.server.imageServerUrl}/data/region_data2.json`;
     const outcome = await outcomeOf((ok, fail) => MoApiClient.instance.getPath(url, ok, fail));
