@@ -1,8 +1,11 @@
+/** @timezone Asia/Shanghai */
 import { Push } from '../platform/push';
 import { FakePushClient } from '../platform/push/__tests__/fake_push_client';
 import { JpushUtil } from './jpush_util';
 
-const local = (text: string) => new Date(text).getTime();
+/** A local wall-clock time in ms, from its parts (month 1-12). */
+const local = (y: number, m: number, d: number, h: number, mi: number, s = 0) =>
+  new Date(y, m - 1, d, h, mi, s).getTime();
 
 describe('JpushUtil reminders (Asia/Shanghai)', () => {
   let rec: FakePushClient;
@@ -18,29 +21,36 @@ describe('JpushUtil reminders (Asia/Shanghai)', () => {
     jest.useRealTimers();
   });
 
-  it.each<[string, number, number, number, string, number]>([
-    ['before the time: today', 0, 8, 5, '2026-12-21T07:00:00', local('2026-12-21T08:05:00')],
-    ['after the time: tomorrow', 0, 8, 5, '2026-12-21T09:00:00', local('2026-12-22T08:05:00')],
-    ['at the very second: today', 0, 8, 5, '2026-12-21T08:05:00', local('2026-12-21T08:05:00')],
-    ['one second later: tomorrow', 0, 8, 5, '2026-12-21T08:05:01', local('2026-12-22T08:05:00')],
+  it.each<[string, number, number, number, number, number]>([
+    ['before the time: today', 0, 8, 5, local(2026, 12, 21, 7, 0), local(2026, 12, 21, 8, 5)],
+    ['after the time: tomorrow', 0, 8, 5, local(2026, 12, 21, 9, 0), local(2026, 12, 22, 8, 5)],
+    ['at the very second: today', 0, 8, 5, local(2026, 12, 21, 8, 5), local(2026, 12, 21, 8, 5)],
+    [
+      'one second later: tomorrow',
+      0,
+      8,
+      5,
+      local(2026, 12, 21, 8, 5, 1),
+      local(2026, 12, 22, 8, 5),
+    ],
     [
       'reminder 1 uses ids 30 to 59',
       1,
       21,
       30,
-      '2026-12-21T12:00:00',
-      local('2026-12-21T21:30:00'),
+      local(2026, 12, 21, 12, 0),
+      local(2026, 12, 21, 21, 30),
     ],
     [
       'midnight reminder late in the day',
       0,
       0,
       0,
-      '2026-12-31T23:59:59',
-      local('2027-01-01T00:00:00'),
+      local(2026, 12, 31, 23, 59, 59),
+      local(2027, 1, 1, 0, 0),
     ],
   ])('%s', (_name, ktag, hour, minute, now, first) => {
-    jest.setSystemTime(local(now));
+    jest.setSystemTime(now);
     JpushUtil.instance.addClockNotification(ktag, hour, minute);
 
     const ids = rec.scheduled.map((n) => n.id);
@@ -52,13 +62,13 @@ describe('JpushUtil reminders (Asia/Shanghai)', () => {
   });
 
   it('builds the title and text with the time as HH:mm', () => {
-    jest.setSystemTime(local('2026-12-21T07:00:00'));
+    jest.setSystemTime(local(2026, 12, 21, 7, 0));
     JpushUtil.instance.addClockNotification(0, 8, 5);
     expect(rec.scheduled[0]).toEqual({
       id: 0,
       title: '药盒闹钟',
       content: 'Quorvin专卖店：现在是08:05，要开始服用Quorvin哦',
-      fireTime: new Date(local('2026-12-21T08:05:00')),
+      fireTime: new Date(local(2026, 12, 21, 8, 5)),
       buildId: 1,
       badge: 0,
     });

@@ -1,3 +1,5 @@
+/** @timezone Asia/Shanghai */
+// The expectations of the date cases are Beijing wall-clock times.
 import { Utils } from './utils';
 
 describe('Utils.getRand', () => {
