@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackAction } from '../../../platform/back_action';
+import { Text } from '../../../ui/widgets/app_text';
+import { ModalSheetHost, ModalSheets, showModalBottomSheet } from '../../../ui/widgets/modal_sheet';
+import { DatePicker, pickerModeOf, type ShowDatePickerOptions } from '../date_picker';
+import type { DateTimePickerTheme } from '../date_picker_theme';
+import { DateTimePickerMode } from '../date_time_formatter';
+import { DateTimePickerLocale } from '../i18n/date_picker_i18n';
+
+const day = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, m - 1, d, h, mi, s);
+
+/** The theme every caller in the app hands in. */
+const APP_THEME: DateTimePickerTheme = {
+  backgroundColor: '#FFFFFF',
+  cancel: <Text>取消</Text>,
+  confirm: <Text>完成</Text>,
+  showTitle: true,
+  pickerHeight: 210,
+  titleHeight: 44,
+  itemHeight: 36,
+  itemTextStyle: { color: '#000046', fontSize: 16 },
+};
+
+const ROW = APP_THEME.itemHeight;
+
+function open(options: Partial<ShowDatePickerOptions> = {}) {
+  const onConfirm = jest.fn();
+  const onCancel = jest.fn();
+  act(() =>
+    DatePicker.showDatePicker(
+      { showSheet: showModalBottomSheet },
+      {
+        dateFormat: 'yyyy-MM-dd',
+        locale: DateTimePickerLocale.zh_cn,
+        minDateTime: day(2020, 1, 1),
+        pickerTheme: APP_THEME,
+        onConfirm,
+        onCancel,
+        onMonthChangeStartWithFirstDate: true,
+        ...options,
+      },
+    ),
+  );
+  act(() => jest.advanceTimersByTime(300));
+  return { onConfirm, onCancel };
+}
+
+const wheelKeys = () =>
+  screen
+    .queryAllByTestId(/^date-picker-wheel-[a-zA-Z]+$/)
+    .map((wheel) => String(wheel.props.testID).replace('date-picker-wheel-', ''));
+
+/** The member flings a wheel to a row and lets it rest there. */
+function turn(key: string, row: number) {
+  const scroll = screen.getByTestId(`date-picker-wheel-${key}-scroll`);
+  const at = { nativeEvent: { contentOffset: { x: 0, y: row * ROW } } };
+  fireEvent(scroll, 'scrollBeginDrag', at);
+  fireEvent.scroll(scroll, at);
+  fireEvent(scroll, 'scrollEndDrag', at);
+  fireEvent(scroll, 'momentumScrollEnd', at);
+}
+
+const press = (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  act(() => jest.advanceTimersByTime(300));
+};
+
+export function entryCases() {
+  describe('showDatePicker', () => {
+    let backHandlers: Array<() => boolean>;
+    let restoreBack: () => void;
+
+    beforeEach(() => {
+      jest.setSystemTime(day(2024, 5, 7, 15, 20, 11));
+      backHandlers = [];
+      restoreBack = BackAction.replace({
+        subscribe(handler) {
+          backHandlers.push(handler);
+          return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+        },
+      });
+      render(<ModalSheetHost />);
+    });
+
+    afterEach(() => {
+      act(() => {
+        while (ModalSheets.dismissTop());
+      });
+      restoreBack();
+    });
+
+    it.each<[string, string, DateTimePickerMode]>([
+      ['', 'yyyy-MM-dd', DateTimePickerMode.date],
+      ['HH:mm', 'HH:mm', DateTimePickerMode.time],
+      ['EEEE', 'EEEE', DateTimePickerMode.date],
+      ['yyyy-MM-dd HH:mm', 'yyyy-MM-dd HH:mm', DateTimePickerMode.date],
+      ['mm:ss', 'mm:ss', DateTimePickerMode.time],
+    ])('the format %p opens %p in %s mode', (format, used, mode) => {
+      expect(pickerModeOf(format)).toEqual({ format: used, mode });
+    });
+
+    it.each([
+      ['', ['y', 'M', 'd']],
+      ['HH:mm', ['H', 'm']],
+    ])('the format %p shows the wheels %p', (dateFormat, keys) => {
+      open({ dateFormat, maxDateTime: new Date() });
+      expect(wheelKeys()).toEqual(keys);
+    });
+
+    it('is 254 high with the app’s theme: a 44 title bar over 210 of wheels', () => {
+      open();
+      expect(screen.getByTestId('date-picker-sheet')).toHaveStyle({ height: 254 });
+      expect(screen.getByTestId('date-picker-title')).toHaveStyle({ height: 44 });
+      expect(screen.getByTestId('date-picker-cancel')).toHaveTextContent('取消');
+      expect(screen.getByTestId('date-picker-confirm')).toHaveTextContent('完成');
+    });
+
+    it('opens on now without an initial day; confirm hands the day at 00:00 and closes', () => {
+      const { onConfirm, onCancel } = open({ maxDateTime: new Date() });
+      press('date-picker-confirm');
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7), [4, 4, 6]);
+      expect(onCancel).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('date-picker')).toBeNull();
+    });
+
+    it('offers days up to 31 December 2100 without a maximum', () => {
+      const { onConfirm } = open({
+        minDateTime: day(2100, 12, 30),
+        initialDateTime: day(2101, 12, 31),
+      });
+      press('date-picker-confirm');
+      expect(onConfirm).toHaveBeenCalledWith(day(2100, 12, 31), [0, 0, 1]);
+    });
+
+    it('hands over what the member turned the wheels to', () => {
+      const { onConfirm } = open({ initialDateTime: day(2023, 11, 20), maxDateTime: new Date() });
+      turn('y', 4);
+      // The range change moved the month and day wheels; that move reports nothing.
+      expect(screen.getByTestId('date-picker-wheel-M').props.accessibilityValue).toMatchObject({
+        now: 4,
+        max: 4,
+      });
+      turn('d', 3);
+      press('date-picker-confirm');
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 4), [4, 4, 3]);
+    });
+
+    it('time mode confirms today at the time chosen', () => {
+      const { onConfirm } = open({
+        dateFormat: 'HH:mm',
+        initialDateTime: day(2020, 1, 1, 7, 30),
+      });
+      expect(screen.getByTestId('date-picker-wheel-H-row-0')).toHaveTextContent('00');
+      turn('m', 45);
+      press('date-picker-confirm');
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7, 7, 45, 0), [7, 45, 0]);
+    });
+
+    it('cancel calls the cancel callback, then closes', () => {
+      const { onConfirm, onCancel } = open();
+      press('date-picker-cancel');
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('date-picker')).toBeNull();
+    });
+
+    it('closes on the back action without either callback', () => {
+      const { onConfirm, onCancel } = open();
+      expect(backHandlers).toHaveLength(1);
+      act(() => {
+        expect(backHandlers[backHandlers.length - 1]?.()).toBe(true);
+      });
+      expect(screen.queryByTestId('date-picker')).toBeNull();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+      expect(backHandlers).toHaveLength(0);
+    });
+
+    it('a tap on the barrier closes it without either callback', () => {
+      const { onConfirm, onCancel } = open();
+      fireEvent.press(screen.getByTestId('modal-sheet-barrier', { includeHiddenElements: true }));
+      expect(screen.queryByTestId('date-picker')).toBeNull();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+    });
+
+    it('a second press while the sheet sinks calls nothing more', () => {
+      const { onConfirm } = open();
+      fireEvent.press(screen.getByTestId('date-picker-confirm'));
+      fireEvent.press(screen.getByTestId('date-picker-confirm'));
+      act(() => jest.advanceTimersByTime(300));
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    });
+  });
+}
