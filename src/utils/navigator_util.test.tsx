@@ -125,14 +125,14 @@ describe('the login gate', () => {
     expect([callback.mock.calls.length, ModalSheets.sheets.length]).toEqual([1, 0]);
   });
 
-  it('opens the sheet after the current event; a login there calls back once with true', () => {
+  it('opens the sheet after the current event; a login there calls back once with true', async () => {
     answerLogin();
     const callback = jest.fn();
     expect(NavigatorUtil.checkLoginAndIsOpenLoginWin(callback)).toBe(false);
     expect(screen.queryByTestId('login-widget')).toBeNull();
     nextEvent();
     loginThroughSheet();
-    nextEvent();
+    await flush();
     expect(screen.queryByTestId('login-widget')).toBeNull();
     expect(callback.mock.calls).toEqual([[true]]);
   });

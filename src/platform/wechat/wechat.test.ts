@@ -1,0 +1,63 @@
+import { UrlLauncher } from '../url_launcher';
+import type { WeChatRegistration } from './contract';
+import { NativeWeChat, type WeChatBridge } from './wechat.native';
+import { weChat as webWeChat } from './wechat.web';
+
+const REGISTRATION: WeChatRegistration = {
+  appId: '123456789',
+  universalLink: 'https://store.test/wx/',
+  doOnAndroid: true,
+  doOnIOS: true,
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WeChat on a phone', () => {
+  it('without the native module: not registered, not installed', async () => {
+    const weChat = new NativeWeChat(null);
+    await expect(weChat.register(REGISTRATION)).resolves.toBe(false);
+    await expect(weChat.isInstalled()).resolves.toBe(false);
+  });
+
+  it('asks the native module', async () => {
+    const bridge: WeChatBridge = {
+      registerApp: jest.fn(() => Promise.resolve(true)),
+      isWXAppInstalled: () => Promise.resolve(true),
+    };
+    const weChat = new NativeWeChat(bridge);
+    await expect(weChat.register(REGISTRATION)).resolves.toBe(true);
+    await expect(weChat.isInstalled()).resolves.toBe(true);
+    expect(bridge.registerApp).toHaveBeenCalledWith(REGISTRATION);
+  });
+
+  it('takes a failing module for "not installed"', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken: WeChatBridge = {
+      registerApp: () => Promise.reject(new Error('no SDK')),
+      isWXAppInstalled: () => Promise.reject(new Error('no SDK')),
+    };
+    const weChat = new NativeWeChat(broken);
+    await expect(weChat.register(REGISTRATION)).resolves.toBe(false);
+    await expect(weChat.isInstalled()).resolves.toBe(false);
+  });
+
+  it('switches to WeChat by its scheme', async () => {
+    const launched: string[] = [];
+    const restore = UrlLauncher.replace({
+      canLaunch: () => Promise.resolve(true),
+      launch: (url) => {
+        launched.push(url);
+        return Promise.resolve(true);
+      },
+    });
+    await expect(new NativeWeChat(null).open()).resolves.toBe(true);
+    restore();
+    expect(launched).toEqual(['weixin://']);
+  });
+});
+
+it('a browser never has WeChat', async () => {
+  await expect(
+    Promise.all([webWeChat.register(REGISTRATION), webWeChat.isInstalled(), webWeChat.open()]),
+  ).resolves.toEqual([false, false, false]);
+});
