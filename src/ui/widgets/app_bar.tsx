@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './app_text';
@@ -9,9 +10,13 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Title and back button; white when not given. */
   foregroundColor?: string;
+  /** Buttons at the right end, in a row `actionsWidth` wide. */
+  actions?: ReactNode;
+  actionsWidth?: number;
 }
 
 const BAR_HEIGHT = 44;
+const TITLE_MARGIN = 56;
 
 /** A page's title bar below the status bar: the title centred on one line. */
 export function AppBar({
@@ -19,8 +24,12 @@ export function AppBar({
   backgroundColor,
   onBack,
   foregroundColor = '#FFFFFF',
+  actions,
+  actionsWidth = 0,
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
+  // The title stays centred: both sides keep room for the wider of back button and actions.
+  const side = Math.max(TITLE_MARGIN, actionsWidth);
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor }]}>
       <View style={styles.row}>
@@ -28,7 +37,7 @@ export function AppBar({
           accessibilityRole="header"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.title, { color: foregroundColor }]}
+          style={[styles.title, { color: foregroundColor, marginHorizontal: side }]}
         >
           {title}
         </Text>
@@ -44,6 +53,7 @@ export function AppBar({
             <View style={[styles.chevron, { borderColor: foregroundColor }]} />
           </Pressable>
         )}
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
   );
@@ -53,7 +63,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: BAR_HEIGHT, justifyContent: 'center' },
   title: {
-    marginHorizontal: 56,
     fontSize: 17,
     lineHeight: 22,
     fontWeight: '600',
@@ -67,6 +76,14 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   chevron: {
     width: 12,

@@ -1,0 +1,274 @@
+import { AppModel } from '../../Config/app_model';
+import { Settings } from '../../Config/settings';
+import { ApiRequest } from '../../apiclient/api_request';
+import { WebLoginApi } from '../../apiclient/web_login_api';
+import type { BaseResp } from '../../models/base_resp';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { UserModel } from '../../models/user_model';
+import { Overlay } from '../../platform/overlay';
+import type { WebNavigationRequest, WebViewController } from '../../platform/web_view';
+import { goBack } from '../../router/navigator';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { FieldValue } from '../../utils/form_fields';
+import { NavigatorUtil, type WebPageOptions } from '../../utils/navigator_util';
+import { LikeButton } from '../widgets/likebtn/like_button';
+import type { PageState } from './page_state';
+
+export const NETWORK_ERROR = '网络出错，请重试';
+export const LOGIN_REQUIRED = '登录后才能操作';
+export const LIKE_ANIMATION_MS = 500;
+export const RESLIB_RES = 'reslib_res';
+export const SITEMAIL_REMOVE = 'sitemail_remove';
+
+export type MenuChoice = 'browser' | 'share';
+
+const has = (options: WebPageOptions | null, key: string) =>
+  options !== null && Object.hasOwn(options, key);
+
+function optionText(options: WebPageOptions | null, key: string): string {
+  const value = options?.[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** An option as a form field: a text, number or flag as given, anything else as its text. */
+function fieldOf(value: unknown): FieldValue {
+  const kind = typeof value;
+  if (value === null || kind === 'string' || kind === 'number' || kind === 'boolean') {
+    return value as FieldValue;
+  }
+  return value === undefined ? '' : String(value);
+}
+
+const WEB_LINK = /^https?:\/\//;
+const isWebLink = (url: string) => WEB_LINK.test(url);
+
+/**
+ * The bases whose pages get the web identity: the configured site URLs themselves, so that a
+ * production build (https) never sends the login code over plain HTTP.
+ */
+export function identityBases(): string[] {
+  return [Settings.mobileSiteUrl, Settings.mainSiteUrl].filter((base) => base !== '');
+}
+
+export function getsIdentity(url: string, bases: readonly string[] = identityBases()): boolean {
+  return bases.some((base) => url.startsWith(base));
+}
+
+/** A title as a script's result gives it: the quotes some platforms put around it removed. */
+export function cleanTitle(result: string): string {
+  let title = result;
+  if (title.startsWith('"')) title = title.slice(1, -1);
+  if (title.endsWith('"')) title = title.slice(0, -1);
+  return title;
+}
+
+/**
+ * The in-app web page: a store page (or any link) in a web view. Every navigation goes to the
+ * URL dispatcher first; what the member changed is reported to the page below through the
+ * application model's scratch map.
+ */
+export class WebScaffoldState implements PageState {
+  readonly changes = new ChangeNotifier();
+  controller: WebViewController | null = null;
+  /** The title in the bar: the given one, else the document's. */
+  shownTitle = '';
+  /** Pages that finished loading; -1 until the first has. */
+  pageCounter = -1;
+  isFav = false;
+  readonly likeButton: LikeButton | null = null;
+  /** Whether the web view carries the web identity. */
+  readonly usesIdentity: boolean;
+  deleteDialogOpen = false;
+  menuOpen = false;
+  /** The page the web view shows, which is the one asking for a link. */
+  private shownUrl: string;
+  private disposed = false;
+
+  constructor(
+    readonly title: string | null,
+    readonly url: string,
+    readonly mapdata: WebPageOptions | null,
+  ) {
+    this.shownUrl = url;
+    if (title !== null) this.shownTitle = title;
+    this.usesIdentity = !has(mapdata, 'NotWebApi') && getsIdentity(url);
+    if (has(mapdata, 'LikeButton')) {
+      this.isFav = mapdata?.isfav === true;
+      this.likeButton = new LikeButton({
+        width: 62,
+        duration: LIKE_ANIMATION_MS,
+        isLiked: this.isFav,
+        onIconClicked: (liked) => this.likebtnHandler(liked),
+        isInitTriggerLikeEvent: false,
+      });
+    }
+  }
+
+  get hasMenu(): boolean {
+    return has(this.mapdata, 'PopupMenu');
+  }
+
+  get hasRemoveAction(): boolean {
+    return this.mapdata?.removeAction === true;
+  }
+
+  get backgroundColor(): unknown {
+    return this.mapdata?.AppBar_backgroundColor;
+  }
+
+  /** The identity, made anew at each drawing; undefined for the platform's own user agent. */
+  get userAgent(): string | undefined {
+    return this.usesIdentity ? WebLoginApi.instance.getWebLoginUA() : undefined;
+  }
+
+  start(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+    Overlay.current.dismissLoading();
+  }
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
+  onPageStarted(url: string): void {
+    this.shownUrl = url;
+    Overlay.current.showLoading();
+  }
+
+  onPageFinished(url: string): void {
+    this.shownUrl = url;
+    this.pageCounter += 1;
+    Overlay.current.dismissLoading();
+    this.changes.notify();
+    if (this.title !== null && this.title !== '') return;
+    this.controller?.evaluateJavascript('document.title').then(
+      (result) => {
+        if (this.disposed) return;
+        this.shownTitle = cleanTitle(result);
+        this.changes.notify();
+      },
+      (error: unknown) => console.warn('the page title could not be read', error),
+    );
+  }
+
+  onWebResourceError(): void {
+    Overlay.current.dismissLoading();
+  }
+
+  /** Whether the web view may follow the navigation in place. */
+  onNavigationRequest(request: WebNavigationRequest): boolean {
+    const { url, isMainFrame } = request;
+    const load = NavigatorUtil.redirectWithURL(url, {
+      kind: 'web',
+      pageUrl: this.shownUrl,
+      mainFrame: isMainFrame,
+    });
+    if (!load) return false;
+    if (this.usesIdentity && isWebLink(url) && !getsIdentity(url)) {
+      // The identity stays with the store's own pages; a frame is only kept out.
+      if (isMainFrame) NavigatorUtil.pushWeb(url);
+      return false;
+    }
+    if (this.pageCounter !== 0) return true;
+    if (this.mapdata?.target === '_blank' && isMainFrame && request.isUserAction) {
+      NavigatorUtil.pushWeb(url);
+      return false;
+    }
+    return true;
+  }
+
+  /** The like button's report: the state it now shows. */
+  likebtnHandler(liked: boolean): void {
+    if (this.mapdata?.webType !== 'reslib') return;
+    Overlay.current.showLoading();
+    // The flag follows the button, also for a tap before an initially liked heart has turned.
+    this.isFav = liked;
+    const recId = optionText(this.mapdata, 'rec_id');
+    ApiRequest.instance.CollBabyResFavWithParmas(
+      new Map<string, FieldValue>([
+        ['rec_id', fieldOf(this.mapdata.rec_id)],
+        ['status', liked ? '1' : '0'],
+      ]),
+      (resp) => {
+        Overlay.current.dismissLoading();
+        if (resp.Result !== 'true') {
+          this.isFav = !liked;
+          this.likeButton?.setIsLiked(this.isFav);
+          this.refused(resp);
+          return;
+        }
+        if (optionText(this.mapdata, 'ismy') === '1' && !this.isFav) this.reportUnliked(recId);
+      },
+      () => {
+        Overlay.current.dismissLoading();
+        Overlay.current.toast(NETWORK_ERROR);
+      },
+    );
+  }
+
+  private reportUnliked(recId: string): void {
+    const tmp = AppModel.instance.tmpData;
+    const entries: JsonMap = isJsonMap(tmp[RESLIB_RES]) ? tmp[RESLIB_RES] : {};
+    entries[recId] = { rec_id: recId, index: this.mapdata?.index };
+    tmp[RESLIB_RES] = entries;
+  }
+
+  /** A refused answer: its message, and a new login when the old one is no longer valid. */
+  private refused(resp: BaseResp): void {
+    Overlay.current.toast(resp.MessageString ?? '');
+    if (String(resp.MessageCode) !== '-9999') return;
+    UserModel.instance.loginOut();
+    NavigatorUtil.checkLoginAndIsOpenLoginWin((loggedIn) => {
+      if (!loggedIn) Overlay.current.toast(LOGIN_REQUIRED);
+    });
+  }
+
+  /** The delete icon: asks first. */
+  removeRecordByAlertDialog(): void {
+    if (!has(this.mapdata, 'webType')) return;
+    this.deleteDialogOpen = true;
+    this.changes.notify();
+  }
+
+  /** The dialog's answer: "确定" removes, "取消" leaves everything as it was. */
+  closeDeleteDialog(confirmed: boolean): void {
+    if (confirmed) this.removeRecord();
+    this.deleteDialogOpen = false;
+    this.changes.notify();
+  }
+
+  removeRecord(): void {
+    if (this.mapdata?.webType !== 'sitemail') return;
+    Overlay.current.showLoading();
+    const smId = optionText(this.mapdata, 'sm_id');
+    ApiRequest.instance.RemoveMemSiteMailWithSmId(
+      smId,
+      (resp) => {
+        Overlay.current.dismissLoading();
+        if (resp.Result !== 'true') {
+          this.refused(resp);
+          return;
+        }
+        AppModel.instance.tmpData[SITEMAIL_REMOVE] = { sm_id: smId, index: this.mapdata?.index };
+        if (!this.disposed) goBack();
+      },
+      () => {
+        Overlay.current.dismissLoading();
+        Overlay.current.toast(NETWORK_ERROR);
+      },
+    );
+  }
+
+  toggleMenu(open: boolean): void {
+    this.menuOpen = open;
+    this.changes.notify();
+  }
+
+  _onPopSelected(choice: MenuChoice): void {
+    this.toggleMenu(false);
+    // The page as it was opened, not the one shown now.
+    if (choice === 'browser') void NavigatorUtil.launchInBrowser(this.url);
+  }
+}
