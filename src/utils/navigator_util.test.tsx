@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiRequest } from '../apiclient/api_request';
 import { MemorySecureStore } from '../Config/__tests__/memory_stores';
@@ -240,7 +241,12 @@ describe('pushWeb and launchInBrowser', () => {
 });
 
 describe('openChat', () => {
-  const shownUrl = () => screen.getByTestId('web-scaffold-url').props.children as string;
+  // The page each open web view was opened with, lowest first.
+  const webViewUrls = () =>
+    screen
+      .UNSAFE_getAllByType(NativeWebView)
+      .map((view) => (view.props.source as { uri: string }).uri);
+  const shownUrl = () => webViewUrls().at(-1);
 
   beforeEach(() => VYOCache.setOnlineCusMode('7moor'));
 
@@ -256,11 +262,7 @@ describe('openChat', () => {
     await SpUtil.resetForTests(backend, new MemorySecureStore()).open();
     act(() => NavigatorUtil.openChat('kf1', '小美'));
     expect(VYOCache.getChatUid()).toBe(uid);
-    expect(
-      screen
-        .getAllByTestId('web-scaffold-url', { includeHiddenElements: true })
-        .map((e) => e.props.children),
-    ).toEqual([
+    expect(webViewUrls()).toEqual([
       `${Settings.mobileSiteUrl}m_chat.html?uid=${uid}&loginphone=${PHONE}`,
       `${Settings.mobileSiteUrl}m_chat.html?uid=${uid}&loginphone=${PHONE}`,
     ]);
