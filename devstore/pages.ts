@@ -51,6 +51,9 @@ ${body}
 
 const p = (text: string) => `<p>${escapeHtml(text)}</p>`;
 
+/** The WeChat id a store page's link hands to the app. */
+export const WECHAT_CODE = 'quorvin_kf01';
+
 function notFoundPage(): RenderedPage {
   return page('页面不存在', p('您访问的页面不存在或已删除。'), 404);
 }
@@ -132,7 +135,9 @@ function goodsPage(query: URLSearchParams, urls: SiteUrls): RenderedPage {
       `<div class="box">${escapeHtml(`单价：¥${money(goods.priceFen)}/${goods.unit}`)}</div>`,
       `<p><a href="flow.php?data=${goods.id}:1">立即购买</a></p>`,
       '<p><a href="coupons://receive?type_id=2">领取套装优惠券（满1500减120）</a></p>',
+      `<p><a href="weixin://dl/chat?wxcode=${WECHAT_CODE}">复制客服微信号（${WECHAT_CODE}）</a></p>`,
       `<p>其他商品：${others}</p>`,
+      `<p><a href="${escapeHtml(urls.trackingSiteUrl)}">快递查询（合作网站）</a></p>`,
       `<p><a href="m_5Aguarantee.html">了解5A保障计划</a></p>`,
     ].join('\n'),
   );
@@ -169,6 +174,7 @@ function chatPage(query: URLSearchParams): RenderedPage {
       `<div class="box">${escapeHtml(`会话编号：${uid}`)}</div>`,
       phone === '' ? '' : p(`联系电话：${phone}`),
       p('客服小美：您好，欢迎光临Quorvin专卖店，请问有什么可以帮您？'),
+      '<p>客服小美：为您推荐 <a href="goods.php?goods_id=1">Quorvin 官方正品</a></p>',
     ].join('\n'),
   );
 }
