@@ -20,7 +20,6 @@ describe('the named pages still to come', () => {
   it.each<[RoutePath, string, string]>([
     [RouteNames.goods, 'goods-page', '商品详情'],
     [RouteNames.flow, 'flow-page', '确认订单'],
-    [RouteNames.addressEdit, 'address-edit-page', '收货地址'],
     [RouteNames.flowSucc, 'flow-succ-page', '下单成功'],
     [RouteNames.flowSuccQrCode, 'flow-succ-qr-code-page', '扫码支付'],
     [RouteNames.upprobabilitySet, 'upprobability-set-page', '提高生男孩几率设置'],
