@@ -2,6 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import noRawText from './scripts/eslint_rules/no_raw_text.js';
+
+// The repository's own rules.
+const local = { rules: { 'no-raw-text': noRawText } };
 
 export default tseslint.config(
   {
@@ -67,6 +71,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A string outside <Text> renders in a browser but crashes on a phone.
+    files: ['src/**/*.tsx'],
+    plugins: { local },
+    rules: { 'local/no-raw-text': 'error' },
   },
   {
     files: ['src/ui/widgets/app_text.tsx'],
