@@ -33,26 +33,28 @@ const splashLog = (page: Page) => page.evaluate(() => (window as unknown as Logg
 test('the welcome image with a skip pill counting down; a tap opens the main page', async ({
   page,
 }) => {
+  await page.clock.install();
   await recordSplash(page);
   await page.goto('/');
 
   // 390 px wide: the wider phones' image.
   const image = page.getByTestId('welcome-image').locator('img').first();
   await expect(image).toHaveAttribute('src', /welcome_1242x2208\.png/);
-  await page.waitForFunction(
-    () => (window as unknown as Logged).splashLog.pill.some((p) => p.text === '跳过2s'),
-    null,
-    { polling: 50 },
-  );
-  await page.getByTestId('skip-pill').tap();
+  const pill = page.getByTestId('skip-pill');
+  await expect(pill).toHaveText('跳过3s');
+  // From here the page's clock moves only when the test moves it: the countdown cannot run out
+  // on its own, so only the tap can open the main page.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  const before = await pill.textContent();
+  await page.clock.runFor(1000);
+  await expect(pill).not.toHaveText(before ?? '');
+  await pill.tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 
   const log = await splashLog(page);
   expect(log.pill.slice(0, 2).map((p) => p.text)).toEqual(['跳过3s', '跳过2s']);
-  // Left alone, the countdown would have run 2 seconds more.
-  const two = log.pill[1]!.at;
-  expect(log.seen['main-page']! - two).toBeLessThan(1500);
+  expect(log.pill.map((p) => p.text)).not.toContain('跳过0s');
   expect((await storeRequests()).filter((r) => r.action === 'GetBasicData')).toHaveLength(1);
 });
 
@@ -69,8 +71,7 @@ test('without a welcome image: the plain picture, then the main page after a sec
   const log = await splashLog(page);
   expect(log.pill).toEqual([]);
   expect(log.seen['welcome-image']).toBeUndefined();
-  // The store opens, 500 ms pass, then the 1-second countdown runs out.
-  const shown = log.seen['main-page']! - log.seen['splash-picture']!;
-  expect(shown).toBeGreaterThanOrEqual(1400);
-  expect(shown).toBeLessThan(5000);
+  // The store opens, 500 ms pass, then the 1-second countdown runs out: never sooner. A loaded
+  // machine can only make it later, so there is no upper bound beyond the wait for the page.
+  expect(log.seen['main-page']! - log.seen['splash-picture']!).toBeGreaterThanOrEqual(1400);
 });
