@@ -1,9 +1,9 @@
-import { openMemBaseSetting } from '../widgets/mem_base_setting_widget';
 import { IndexPageView } from './index_page';
 import { IndexPageState } from './index_page_state';
 import { MyAccountPageView } from './my_account_page';
 import { MyAccountPageState } from './my_account_page_state';
 import { PregnantPageView } from './pregnant_page';
+import { PLANNER_VIEWS } from './planner_views';
 import { PregnantPageState } from './pregnant_page_state';
 import { tabSlot } from './tab_page';
 import type { TabFactory } from './tab_page_state';
@@ -13,13 +13,10 @@ import { UpprobabilityPageState } from './upprobability_page_state';
 /** The shell's five slots in tab-bar order; the chat button's slot has no page. */
 export const MAIN_TABS: ReadonlyArray<TabFactory | null> = [
   tabSlot(() => new IndexPageState(), IndexPageView),
-  tabSlot(
-    (shell) => new PregnantPageState({ shell, openBaseData: openMemBaseSetting }),
-    PregnantPageView,
-  ),
+  tabSlot((shell) => new PregnantPageState({ shell, ...PLANNER_VIEWS }), PregnantPageView),
   null,
   tabSlot(
-    (shell) => new UpprobabilityPageState({ shell, openBaseData: openMemBaseSetting }),
+    (shell) => new UpprobabilityPageState({ shell, ...PLANNER_VIEWS }),
     UpprobabilityPageView,
   ),
   tabSlot((shell) => new MyAccountPageState({ shell }), MyAccountPageView),

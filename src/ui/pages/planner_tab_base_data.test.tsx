@@ -3,11 +3,17 @@ import { ApiRequest } from '../../apiclient/api_request';
 import { VYOCache } from '../../Config/vyo_cache';
 import { Overlay, OverlayController } from '../../platform/overlay';
 import { ModalSheets } from '../widgets/modal_sheet';
+import { plannerDeps } from './__tests__/planner_deps';
 import { AppFrame, openStore } from './__tests__/screen_harness';
 import type { LoadSender, TabShell } from './tab_page_state';
 import { openMemBaseSetting } from '../widgets/mem_base_setting_widget';
 import { PregnantPageState } from './pregnant_page_state';
 import { UpprobabilityPageState } from './upprobability_page_state';
+
+// The date wheels confirm 1 March 2025.
+jest.mock('../widgets/plan_day_picker', () => ({
+  pickPlanDay: () => Promise.resolve(new Date(2025, 2, 1)),
+}));
 
 interface PlannerTab {
   readyFlag: number;
@@ -21,12 +27,12 @@ const TABS: Array<
 > = [
   [
     'the box tab',
-    () => new PregnantPageState({ openBaseData: openMemBaseSetting }),
+    () => new PregnantPageState(plannerDeps({ openBaseData: openMemBaseSetting })),
     'HandMergingGetMethodWithNoLoginParmas',
   ],
   [
     'the raise-probability tab',
-    () => new UpprobabilityPageState({ openBaseData: openMemBaseSetting }),
+    () => new UpprobabilityPageState(plannerDeps({ openBaseData: openMemBaseSetting })),
     'getBasicDataWithSuccess',
   ],
 ];
@@ -104,7 +110,7 @@ describe.each(TABS)('%s without a cycle record', (_name, make, request) => {
     fill('mem-base-age', '28');
     fill('mem-base-period', '5');
     fill('mem-base-cycle', '28');
-    fill('mem-base-date', '20250301');
+    await act(async () => fireEvent.press(screen.getByTestId('mem-base-date')));
     await act(async () => fireEvent.press(screen.getByTestId('mem-base-submit')));
 
     expect(VYOCache.getMomJData()).toEqual({

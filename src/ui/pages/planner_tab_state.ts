@@ -1,16 +1,26 @@
 import { VYOCache } from '../../Config/vyo_cache';
 import type { JsonMap } from '../../models/json';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { VyoUtil } from '../../utils/vyo_util';
 import type { BaseDataOpener } from '../widgets/mem_base_setting_widget_state';
 import type { LoadSender, TabPageState, TabShell } from './tab_page_state';
 
-const HOME_TAB = 0;
+export const HOME_TAB = 0;
+export const BOX_TAB = 1;
+export const RAISE_TAB = 3;
+
+/**
+ * Opens the network-error sheet after a failed load; `onBack` runs when the member taps
+ * "点击返回". Resolves true when the member asks for another try.
+ */
+export type NetworkErrorOpener = (onBack: () => void) => Promise<boolean>;
 
 export interface PlannerTabDeps {
   /** The shell the tab lies in; none outside it. */
   shell?: TabShell | null;
   /** Opens the base data sheet; the view layer provides it. */
   openBaseData: BaseDataOpener;
+  openNetworkError: NetworkErrorOpener;
 }
 
 /**
@@ -27,10 +37,12 @@ export abstract class PlannerTabState implements TabPageState {
 
   private readonly shell: TabShell | null;
   private readonly openBaseData: BaseDataOpener;
+  protected readonly openNetworkError: NetworkErrorOpener;
 
-  constructor({ shell = null, openBaseData }: PlannerTabDeps) {
+  constructor({ shell = null, openBaseData, openNetworkError }: PlannerTabDeps) {
     this.shell = shell;
     this.openBaseData = openBaseData;
+    this.openNetworkError = openNetworkError;
   }
 
   /** Whether the tab holds the data it shows, so that only a refresh loads them again. */
@@ -66,8 +78,8 @@ export abstract class PlannerTabState implements TabPageState {
       this.loadShow();
       return;
     }
-    this.momJData ??= VYOCache.getMomJData();
-    if (this.momJData === null) {
+    if (!this.holdsRecord()) this.momJData = VYOCache.getMomJData();
+    if (!this.holdsRecord()) {
       this.askForBaseData();
       return;
     }
@@ -80,9 +92,26 @@ export abstract class PlannerTabState implements TabPageState {
     this.assignData('refresh');
   }
 
+  /** Shows another tab of the shell. */
+  protected switchTab(index: number): void {
+    this.mainPage?.setCurrentIndex(index);
+  }
+
   /** Back to the home tab, as after a failed load. */
   protected goHome(): void {
-    this.mainPage?.setCurrentIndex(HOME_TAB);
+    this.switchTab(HOME_TAB);
+  }
+
+  /** The network-error sheet: "点击返回" goes home, "点击重新加载" loads again. */
+  protected showNetworkError(): void {
+    void this.openNetworkError(() => this.goHome()).then((reload) => {
+      if (reload) this.loadData();
+    });
+  }
+
+  // A record without a cycle of at least one day counts as none: the formula cannot use it.
+  private holdsRecord(): boolean {
+    return VyoUtil.cycleInputs(this.momJData) !== null;
   }
 
   // Right after the current event, so the sheet opens above the tab that has just been drawn.
@@ -95,7 +124,7 @@ export abstract class PlannerTabState implements TabPageState {
         this.loadData();
       }).then(() => {
         this.momJData = VYOCache.getMomJData();
-        if (this.momJData === null) this.goHome();
+        if (!this.holdsRecord()) this.goHome();
       });
     }, 0);
   }

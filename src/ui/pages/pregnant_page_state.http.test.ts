@@ -5,7 +5,9 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { Overlay } from '../../platform/overlay';
 import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
-import { noBaseDataSheet, RECORD } from './__tests__/screen_harness';
+import { flushPromises } from '../../__tests__/fake_clock';
+import { type FakeNetworkErrorSheet, plannerDeps } from './__tests__/planner_deps';
+import { RECORD } from './__tests__/screen_harness';
 import { until } from './__tests__/until';
 import { PregnantPageState } from './pregnant_page_state';
 
@@ -29,18 +31,26 @@ afterEach(() => {
 /** Runs a load routine and waits for its answer; resolves with the requests it sent. */
 const load = (run: () => void) => loadAndCount(store.server, overlay, run);
 
-async function shownTab(): Promise<PregnantPageState> {
-  const state = new PregnantPageState({ openBaseData: noBaseDataSheet });
+/** "点击重新加载" on the open network-error sheet; resolves with the requests it sent. */
+async function retried(sheet: FakeNetworkErrorSheet): Promise<number> {
+  const before = store.server.requests.length;
+  sheet.reload();
+  await flushPromises();
+  await until(() => !overlay.state.loading, 'the answer');
+  return store.server.requests.length - before;
+}
+
+async function shownTab(deps = plannerDeps()): Promise<PregnantPageState> {
+  const state = new PregnantPageState(deps);
   expect(await load(() => state.initState(null))).toBe(1);
   return state;
 }
 
 describe('the box tab loads', () => {
   it('the table and ten articles in one merged request, under the loading overlay', async () => {
-    const state = new PregnantPageState({ openBaseData: noBaseDataSheet });
+    const state = new PregnantPageState(plannerDeps());
     state.initState(null);
     expect(overlay.state.loading).toBe(true);
-    expect(state.loading).toBe(true);
     await until(() => !overlay.state.loading);
 
     const posted = lastPosted(store.server);
@@ -50,7 +60,6 @@ describe('the box tab loads', () => {
       '10',
     ]);
     expect(state.readyFlag).toBe(2);
-    expect(state.loading).toBe(false);
     expect(state.resList).toHaveLength(10);
     expect(state.resList[0]).toMatchObject({ res_id: '1', title: '备孕必看：常见酸碱食物表' });
     expect(Object.keys(VYOCache.getProbaformulaData() ?? {}).sort()).toEqual(
@@ -106,11 +115,24 @@ describe('a failed load of the box tab', () => {
     expect(state.resList).toEqual([{ res_id: 7, title: '七' }]);
   });
 
-  it('says the network failed, and the next selection tries again', async () => {
+  it('opens the network-error sheet; another try sends one request', async () => {
     store.server.script('HandMergingGetMethod', { status: 500 });
-    const state = await shownTab();
-    expect(overlay.toasts).toEqual(['网络出错，请重试']);
-    expect([state.readyFlag, state.loading, state.resList]).toEqual([2, false, []]);
+    const deps = plannerDeps();
+    const state = await shownTab(deps);
+    expect([overlay.toasts, deps.networkError.opened, state.resList]).toEqual([[], 1, []]);
+    expect(await retried(deps.networkError)).toBe(1);
+    expect(state.resList).toHaveLength(10);
+  });
+
+  it('goes home from the network-error sheet, and the next selection tries again', async () => {
+    store.server.script('HandMergingGetMethod', { status: 500 });
+    const home = jest.fn();
+    const deps = plannerDeps();
+    const state = new PregnantPageState({ ...deps, shell: { setCurrentIndex: home } });
+    expect(await load(() => state.start())).toBe(1);
+    await flushPromises();
+    deps.networkError.back();
+    expect(home.mock.calls).toEqual([[0]]);
     expect(await load(() => state.assignData('main'))).toBe(1);
     expect(state.resList).toHaveLength(10);
   });

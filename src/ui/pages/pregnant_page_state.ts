@@ -6,10 +6,21 @@ import { isJsonMap, type JsonMap } from '../../models/json';
 import { SplashModel } from '../../models/splash_model';
 import { Overlay } from '../../platform/overlay';
 import type { FieldValue } from '../../utils/form_fields';
-import { PlannerTabState } from './planner_tab_state';
+import { VyoUtil } from '../../utils/vyo_util';
+import { PlannerTabState, RAISE_TAB } from './planner_tab_state';
 
 const TAB_DATA_METHODS = 'GetBasicData,GetBabyResLst';
 const ARTICLE_COUNT = 10;
+/** The strip shows this many days on each side of today. */
+const STRIP_SIDE_DAYS = 3;
+
+/** The ovulation countdown: today, its second or third day, or the days still to go. */
+export function countdownText(countdown: number): string {
+  if (countdown === 0) return '排卵日：今天';
+  if (countdown === -1) return '排卵日：第2天';
+  if (countdown === -2) return '排卵日：第3天';
+  return `排卵日：还有${countdown}天`;
+}
 
 /** The probability table of a "GetBasicData" entry; null when it is unreadable. */
 function tableOf(basicData: unknown): JsonMap | null {
@@ -22,20 +33,29 @@ function tableOf(basicData: unknown): JsonMap | null {
   }
 }
 
-/** The pregnancy-preparation box tab: its load state, the cycle record and the articles. */
+const twoDigitDay = (d: Date): string => String(d.getDate()).padStart(2, '0');
+
+/** The pregnancy-preparation box tab: the countdown, best days, probability, plan and articles. */
 export class PregnantPageState extends PlannerTabState {
-  /** The articles of the last good answer. */
+  /** The articles of the last good answer; none means the next selection loads again. */
   resList: JsonMap[] = [];
-  /** A request is under way. */
-  loading = false;
+  /** The moment of the last display update; the seven-day strip is centred on it. */
+  today = new Date();
+  countdownText = '';
+  bestDays: [string, string, string] = ['', '', ''];
+  probabilityText = '';
+  greenLine = ' 未计划使用绿胶';
+  takeLine = ' 未服用Quorvin';
+  postureLine = ' 未选定同房姿势';
+  /** Taken from the screen at each build. */
+  screenWidth = 0;
+  topInset = 0;
 
   protected holdsData(): boolean {
     return this.resList.length > 0;
   }
 
   override loadData(): void {
-    this.loading = true;
-    this.changes.notify();
     Overlay.current.showLoading();
     const params = new Map<string, FieldValue>([
       ['methods', TAB_DATA_METHODS],
@@ -45,20 +65,54 @@ export class PregnantPageState extends PlannerTabState {
       params,
       (resp) => this.onAnswer(resp),
       () => {
-        this.endLoading();
-        Overlay.current.toast('网络出错，请重试');
+        Overlay.current.dismissLoading();
+        this.showNetworkError();
       },
     );
   }
 
-  /** Draws the tab again from the stored record. */
+  /** Recomputes every shown value from the store. */
   override loadShow(): void {
     this.momJData = VYOCache.getMomJData();
+    const inputs = VyoUtil.cycleInputs(this.momJData);
+    const ovulation =
+      inputs === null ? null : VyoUtil.currentOvulationDay(inputs.cycle, inputs.lastTimeDay);
+    const takeVyo = VYOCache.getRaiseVYOR();
+    const useGreen = VYOCache.getRaiseGreen();
+    const posture = VYOCache.getRaiseZS();
+    const probability = VyoUtil.probabilityOf(this.momJData, VYOCache.getProbaformulaData(), {
+      takeVyo,
+      useGreen,
+      posture,
+      startTime: VYOCache.getRaiseVYORTime(),
+    });
+    this.probabilityText = VyoUtil.probabilityText(probability);
+    this.bestDays = ovulation === null ? ['', '', ''] : VyoUtil.bestDays(ovulation.day);
+    this.countdownText = ovulation === null ? '' : countdownText(ovulation.countdown);
+    this.today = new Date();
+    this.takeLine = takeVyo ? ' 已服用Quorvin' : ' 未服用Quorvin';
+    this.greenLine = useGreen ? ' 已计划使用绿胶' : ' 未计划使用绿胶';
+    this.postureLine = posture ? ' 已选定同房姿势' : ' 未选定同房姿势';
     this.changes.notify();
   }
 
+  /** The strip's days around today, two digits each: three before it, then three after it. */
+  stripDays(): { before: string[]; after: string[] } {
+    const day = (offset: number) =>
+      twoDigitDay(
+        new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() + offset),
+      );
+    const offsets = Array.from({ length: STRIP_SIDE_DAYS }, (_, i) => i + 1);
+    return { before: offsets.map((k) => day(-k)), after: offsets.map((k) => day(k)) };
+  }
+
+  /** The raise-now button and the principles picture lead to the raise-probability tab. */
+  goRaise(): void {
+    this.switchTab(RAISE_TAB);
+  }
+
   private onAnswer(resp: BaseResp): void {
-    this.endLoading();
+    Overlay.current.dismissLoading();
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       return;
@@ -66,16 +120,9 @@ export class PregnantPageState extends PlannerTabState {
     const data = resp.data ?? {};
     keepProbaformulaData(tableOf(data.GetBasicData));
     const articles = data.GetBabyResLst;
-    // An answer without a list keeps the articles already shown.
-    if (isJsonMap(articles) && Array.isArray(articles.lst)) {
-      this.resList = articles.lst.filter(isJsonMap);
-    }
+    // An answer without a list shows none, so the next selection asks again.
+    this.resList =
+      isJsonMap(articles) && Array.isArray(articles.lst) ? articles.lst.filter(isJsonMap) : [];
     this.loadShow();
-  }
-
-  private endLoading(): void {
-    Overlay.current.dismissLoading();
-    this.loading = false;
-    this.changes.notify();
   }
 }

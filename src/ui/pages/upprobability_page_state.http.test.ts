@@ -7,7 +7,10 @@ import type { JsonMap } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
-import { noBaseDataSheet, RECORD } from './__tests__/screen_harness';
+import { until } from './__tests__/until';
+import { flushPromises } from '../../__tests__/fake_clock';
+import { type FakeNetworkErrorSheet, plannerDeps } from './__tests__/planner_deps';
+import { RECORD } from './__tests__/screen_harness';
 import type { TabShell } from './tab_page_state';
 import { UpprobabilityPageState } from './upprobability_page_state';
 
@@ -55,8 +58,17 @@ afterEach(() => {
 /** Runs a load routine and waits for its answer; resolves with the requests it sent. */
 const load = (run: () => void) => loadAndCount(store.server, overlay, run);
 
-function tab(screenWidth = 390): UpprobabilityPageState {
-  const state = new UpprobabilityPageState({ openBaseData: noBaseDataSheet });
+/** "点击重新加载" on the open network-error sheet; resolves with the requests it sent. */
+async function retried(sheet: FakeNetworkErrorSheet): Promise<number> {
+  const before = store.server.requests.length;
+  sheet.reload();
+  await flushPromises();
+  await until(() => !overlay.state.loading, 'the answer');
+  return store.server.requests.length - before;
+}
+
+function tab(screenWidth = 390, deps = plannerDeps()): UpprobabilityPageState {
+  const state = new UpprobabilityPageState(deps);
   state.screenWidth = screenWidth;
   return state;
 }
@@ -133,7 +145,9 @@ describe('the raise-probability tab', () => {
 
     SpUtil.instance.remove('kConfigProbaformulaData');
     expect(await load(() => state._onRefresh())).toBe(1);
-    expect(state.probabilityText).toBe('50.0%');
+    expect(Object.keys(state.probaformulaData ?? {}).sort()).toEqual(
+      [...probabilityTable().keys()].sort(),
+    );
   });
 });
 
@@ -166,11 +180,24 @@ describe('a failed load of the raise-probability tab', () => {
     expect(await load(() => state.assignData('main'))).toBe(1);
   });
 
-  it('says the network failed and tries again at the next entry', async () => {
+  it('opens the network-error sheet, whose other try loads the table', async () => {
     store.server.script('GetBasicData', { status: 502 });
-    const state = tab();
+    const deps = plannerDeps();
+    const state = tab(390, deps);
     await load(() => state.initState(shell));
-    expect([overlay.toasts, home.mock.calls]).toEqual([['网络出错，请重试'], []]);
+    expect([overlay.toasts, home.mock.calls, deps.networkError.opened]).toEqual([[], [], 1]);
+    expect(await retried(deps.networkError)).toBe(1);
+    expect(state.probaformulaData).not.toBeNull();
+  });
+
+  it('goes home from the network-error sheet and tries again at the next entry', async () => {
+    store.server.script('GetBasicData', { status: 502 });
+    const deps = plannerDeps();
+    const state = tab(390, deps);
+    await load(() => state.initState(shell));
+    await flushPromises();
+    deps.networkError.back();
+    expect(home.mock.calls).toEqual([[0]]);
     expect(await load(() => state.assignData('main'))).toBe(1);
     expect(state.probaformulaData).not.toBeNull();
   });

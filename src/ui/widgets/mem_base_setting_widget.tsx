@@ -1,19 +1,47 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text, TextInput } from './app_text';
+import { PlannerColors } from '../../res/app_theme';
 import { usePageState } from '../pages/page_state';
+import { Text, TextInput } from './app_text';
 import {
   type BaseDataOpener,
   MemBaseSettingWidgetState,
   type SaveCallBack,
 } from './mem_base_setting_widget_state';
 import { showModalBottomSheet } from './modal_sheet';
-import { PlannerColors } from '../../res/app_theme';
+import { pickPlanDay } from './plan_day_picker';
+import type { DayPickerOpener } from './take_vyo_widget_state';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
+const TOP_STAR: ImageSourcePropType = require('../../../assets/images/shem_topstar.png');
+const TOP_MEM: ImageSourcePropType = require('../../../assets/images/shem_topmem.png');
+const TIME_CLOSE: ImageSourcePropType = require('../../../assets/images/time_close.png');
+const ICON_AGE: ImageSourcePropType = require('../../../assets/images/shem_icon_age.png');
+const ICON_PERIOD: ImageSourcePropType = require('../../../assets/images/shem_icon_jingqi.png');
+const ICON_CYCLE: ImageSourcePropType = require('../../../assets/images/shem_icon_zhouqi.png');
+const ICON_LAST: ImageSourcePropType = require('../../../assets/images/shem_icon_shangchi.png');
+const BOTTOM_BG: ImageSourcePropType = require('../../../assets/images/shem_botbg.png');
+const SAVE_BUTTON: ImageSourcePropType = require('../../../assets/images/shem_btn.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The header picture's width to height. */
+const TOP_STAR_RATIO = 750 / 300;
+const BOTTOM_RATIO = 750 / 160;
 
 export interface MemBaseSettingWidgetProps {
   saveCallBack?: SaveCallBack;
   /** Closes the sheet the widget stands in. */
   close: () => void;
+  /** The date wheels of the last period's first day. */
+  pickDay?: DayPickerOpener;
 }
 
 /**
@@ -28,31 +56,44 @@ export const openMemBaseSetting: BaseDataOpener = async (saveCallBack) => {
 };
 
 /** The member's age, period, cycle and the first day of her last period. */
-export function MemBaseSettingWidget({ saveCallBack, close }: MemBaseSettingWidgetProps) {
-  const state = usePageState(() => new MemBaseSettingWidgetState(saveCallBack, close));
-  const { height } = useWindowDimensions();
+export function MemBaseSettingWidget({
+  saveCallBack,
+  close,
+  pickDay = pickPlanDay,
+}: MemBaseSettingWidgetProps) {
+  const state = usePageState(() => new MemBaseSettingWidgetState(saveCallBack, close, pickDay));
+  const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
+  const memSize = width / 4;
 
   return (
     <ScrollView
       testID="mem-base-setting"
       style={{ height }}
-      contentContainerStyle={[styles.content, { minHeight: height, paddingTop: top + 16 }]}
+      contentContainerStyle={{ minHeight: height }}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable
-        testID="mem-base-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={8}
-        onPress={() => state.close()}
-        style={[styles.close, { top: top + 8 }]}
-      >
-        <Text style={styles.closeText}>×</Text>
-      </Pressable>
+      <View style={{ paddingTop: top }}>
+        <Image source={TOP_STAR} style={{ width, height: width / TOP_STAR_RATIO }} />
+        <Image
+          source={TOP_MEM}
+          style={[styles.mem, { width: memSize, height: memSize, top: top + 24 }]}
+        />
+        <Pressable
+          testID="mem-base-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={8}
+          onPress={() => state.close()}
+          style={[styles.close, { top: top + 12 }]}
+        >
+          <Image source={TIME_CLOSE} style={styles.closeIcon} />
+        </Pressable>
+      </View>
       <Text style={styles.prompt}>请先完善以下信息</Text>
       <NumberRow
         testID="mem-base-age"
+        icon={ICON_AGE}
         label="年龄"
         hint="请填写年龄"
         value={state.ageText}
@@ -60,6 +101,7 @@ export function MemBaseSettingWidget({ saveCallBack, close }: MemBaseSettingWidg
       />
       <NumberRow
         testID="mem-base-period"
+        icon={ICON_PERIOD}
         label="经期"
         hint="月经来几天"
         value={state.periodText}
@@ -67,54 +109,60 @@ export function MemBaseSettingWidget({ saveCallBack, close }: MemBaseSettingWidg
       />
       <NumberRow
         testID="mem-base-cycle"
+        icon={ICON_CYCLE}
         label="周期"
         hint="两次月经第一天的间隔天数"
         value={state.cycleText}
         onChange={(t) => state.setCycleText(t)}
       />
-      <View style={styles.row}>
+      <Pressable
+        testID="mem-base-date"
+        accessibilityRole="button"
+        onPress={() => state.showDatePicker()}
+        style={styles.row}
+      >
+        <Image source={ICON_LAST} style={styles.icon} />
         <Text style={styles.label}>上次月经哪天来的</Text>
         <Text
           testID="mem-base-date-text"
-          style={[styles.dateText, { color: state.lastPeriodColor }]}
+          numberOfLines={1}
+          style={[styles.content, { color: state.lastPeriodColor }]}
         >
           {state.lastPeriodText}
         </Text>
-        {/* Typed as digits until the date picker takes this place. */}
-        <TextInput
-          testID="mem-base-date"
-          value={state.dateInput}
-          onChangeText={(t) => state.setDateInput(t)}
-          placeholder="输入日期，如 20240501"
-          placeholderTextColor={PlannerColors.hint}
-          keyboardType="number-pad"
-          maxLength={10}
-          style={styles.input}
-        />
-      </View>
-      <Pressable
-        testID="mem-base-submit"
-        accessibilityRole="button"
-        onPress={() => state.submitHandler()}
-        style={[styles.submit, { marginBottom: bottom + 24 }]}
-      >
-        <Text style={styles.submitText}>提交</Text>
       </Pressable>
+      <View style={[styles.bottom, { paddingBottom: bottom }]}>
+        <Image
+          source={BOTTOM_BG}
+          style={[styles.bottomBg, { width, height: width / BOTTOM_RATIO }]}
+        />
+        <Pressable
+          testID="mem-base-submit"
+          accessibilityRole="button"
+          accessibilityLabel="保存"
+          onPress={() => state.submitHandler()}
+          style={styles.submit}
+        >
+          <Image source={SAVE_BUTTON} style={styles.submitPicture} resizeMode="contain" />
+        </Pressable>
+      </View>
     </ScrollView>
   );
 }
 
 interface NumberRowProps {
   testID: string;
+  icon: ImageSourcePropType;
   label: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
 }
 
-function NumberRow({ testID, label, hint, value, onChange }: NumberRowProps) {
+function NumberRow({ testID, icon, label, hint, value, onChange }: NumberRowProps) {
   return (
     <View style={styles.row}>
+      <Image source={icon} style={styles.icon} />
       <Text style={styles.label}>{label}</Text>
       <TextInput
         testID={testID}
@@ -123,42 +171,48 @@ function NumberRow({ testID, label, hint, value, onChange }: NumberRowProps) {
         placeholder={hint}
         placeholderTextColor={PlannerColors.hint}
         keyboardType="number-pad"
-        style={styles.input}
+        inputMode="numeric"
+        style={styles.content}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, alignItems: 'stretch' },
-  close: { position: 'absolute', right: 12, zIndex: 1, padding: 4 },
-  closeText: { fontSize: 28, lineHeight: 30, color: PlannerColors.white },
+  mem: { position: 'absolute', alignSelf: 'center' },
+  close: { position: 'absolute', right: 16 },
+  closeIcon: { width: 28, height: 28 },
   prompt: {
-    marginTop: 48,
-    marginBottom: 20,
+    marginTop: 8,
+    marginBottom: 16,
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',
     color: PlannerColors.white,
   },
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    marginHorizontal: 20,
     marginBottom: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: 14,
     borderRadius: 8,
     backgroundColor: PlannerColors.white,
   },
+  icon: { width: 20, height: 20, marginRight: 8 },
   label: { fontSize: 15, lineHeight: 21, color: PlannerColors.black },
-  input: { marginTop: 6, paddingVertical: 4, fontSize: 15, color: PlannerColors.black },
-  dateText: { marginTop: 6, fontSize: 15, lineHeight: 21 },
-  submit: {
-    alignSelf: 'center',
-    width: 150,
-    marginTop: 'auto',
-    paddingVertical: 12,
-    borderRadius: 22,
-    alignItems: 'center',
-    backgroundColor: PlannerColors.white,
+  content: {
+    flex: 1,
+    marginLeft: 12,
+    paddingVertical: 4,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'right',
+    color: PlannerColors.black,
   },
-  submitText: { fontSize: 16, lineHeight: 22, color: PlannerColors.pink, fontWeight: '600' },
+  bottom: { marginTop: 'auto', alignItems: 'center', justifyContent: 'center' },
+  bottomBg: { position: 'absolute', bottom: 0 },
+  submit: { marginVertical: 24 },
+  submitPicture: { width: 150, height: 44 },
 });

@@ -6,11 +6,13 @@ import type { OverlayFacility } from '../../platform/overlay';
 import type { JsonMap } from '../../models/json';
 import { MemBaseSettingWidgetState, UNSET_DATE_TEXT } from './mem_base_setting_widget_state';
 import { PlannerColors } from '../../res/app_theme';
+import { flushPromises } from '../../__tests__/fake_clock';
 
 // 10:00 on 10 March 2025 in Shanghai.
-const NOW = new Date('2025-03-10T10:00:00+08:00');
-const TODAY = '20250310';
-const seconds = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
+const NOW = new Date(2025, 2, 10, 10);
+const TODAY = new Date(2025, 2, 10);
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const seconds = (y: number, m: number, d: number) => day(y, m, d).getTime() / 1000;
 
 let toasts: string[];
 let restoreOverlay: () => void;
@@ -36,24 +38,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function sheet() {
+/** A sheet whose date wheels confirm the days given, one per opening (null: closed without). */
+function sheet(...days: Array<Date | null>) {
   const saved = jest.fn();
   const close = jest.fn();
-  const state = new MemBaseSettingWidgetState(saved, close);
-  return { state, saved, close };
+  const pickDay = jest.fn(() => Promise.resolve(days.shift() ?? null));
+  const state = new MemBaseSettingWidgetState(saved, close, pickDay);
+  return { state, saved, close, pickDay };
 }
 
-function typed(age: string, period: string, cycle: string, day: string) {
-  const made = sheet();
+async function typed(age: string, period: string, cycle: string, picked: Date | null) {
+  const made = sheet(picked);
   made.state.setAgeText(age);
   made.state.setPeriodText(period);
   made.state.setCycleText(cycle);
-  made.state.setDateInput(day);
+  made.state.showDatePicker();
+  await flushPromises();
   return made;
 }
 
 describe('submitHandler', () => {
-  it.each<[string, string, string, string, string]>([
+  it.each<[string, string, string, Date | null, string]>([
     ['', '5', '28', TODAY, '请填写年龄'],
     ['15', '5', '28', TODAY, '年龄不能小于16岁'],
     ['99999999999999999999', '5', '28', TODAY, '年龄不能小于16岁'],
@@ -66,33 +71,29 @@ describe('submitHandler', () => {
     ['16', '5', '0', TODAY, '周期不能小于1天大于50天'],
     ['16', '30', '43', TODAY, '周期小于经期加14天,计算结果可能不准确'],
     ['16', '2', '15', TODAY, '周期小于经期加14天,计算结果可能不准确'],
-    ['16', '5', '28', '', '请选择上次月经那一天来的'],
-    ['16', '5', '28', '2025031', '请选择上次月经那一天来的'],
-    ['16', '5', '28', '20250230', '请选择上次月经那一天来的'],
-    ['16', '5', '28', '20191231', '请选择上次月经那一天来的'],
-    ['16', '5', '28', '20250311', '上次月经日期不可能是今天之后'],
-    ['16', '5', '28', '20250109', '上次月经日期不可能是两个月前吧'],
-  ])('refuses age %j, period %j, cycle %j, day %j: %s', (age, period, cycle, day, text) => {
-    const { state, saved, close } = typed(age, period, cycle, day);
-    state.submitHandler();
-    expect(toasts).toEqual([text]);
-    expect(VYOCache.getMomJData()).toBeNull();
-    expect([saved.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
-  });
+    ['16', '5', '28', null, '请选择上次月经那一天来的'],
+    ['16', '5', '28', day(2025, 3, 11), '上次月经日期不可能是今天之后'],
+    ['16', '5', '28', day(2025, 1, 9), '上次月经日期不可能是两个月前吧'],
+  ])(
+    'refuses age %j, period %j, cycle %j, day %j: %s',
+    async (age, period, cycle, picked, text) => {
+      const { state, saved, close } = await typed(age, period, cycle, picked);
+      state.submitHandler();
+      expect(toasts).toEqual([text]);
+      expect(VYOCache.getMomJData()).toBeNull();
+      expect([saved.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
+    },
+  );
 
   type Numbers = { MomAge: number; MomPeriod: number; MomMenstrualCycle: number };
-  it.each<[string, string, string, string, Numbers]>([
+  it.each<[string, string, string, Date, Numbers]>([
     ['016', '2', '16', TODAY, { MomAge: 16, MomPeriod: 2, MomMenstrualCycle: 16 }],
-    ['120', '30', '44', '20250110', { MomAge: 120, MomPeriod: 30, MomMenstrualCycle: 44 }],
-    ['16', '5', '50', '2025-03-10', { MomAge: 16, MomPeriod: 5, MomMenstrualCycle: 50 }],
-  ])('saves age %j, period %j, cycle %j, day %j', async (age, period, cycle, day, numbers) => {
-    const { state, saved, close } = typed(age, period, cycle, day);
+    ['120', '30', '44', day(2025, 1, 10), { MomAge: 120, MomPeriod: 30, MomMenstrualCycle: 44 }],
+    ['16', '5', '50', day(2025, 1, 10), { MomAge: 16, MomPeriod: 5, MomMenstrualCycle: 50 }],
+  ])('saves age %j, period %j, cycle %j, day %j', async (age, period, cycle, picked, numbers) => {
+    const { state, saved, close } = await typed(age, period, cycle, picked);
     state.submitHandler();
-    const digits = day.replace(/-/g, '');
-    const record = {
-      ...numbers,
-      MomLastTimeDay: seconds(+digits.slice(0, 4), +digits.slice(4, 6), +digits.slice(6)),
-    };
+    const record = { ...numbers, MomLastTimeDay: picked.getTime() / 1000 };
     expect(toasts).toEqual([]);
     await SpUtil.instance.settled();
     // Stored in this key order, as the other planner pages read it.
@@ -108,9 +109,9 @@ describe('submitHandler', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('accepts a day 60 days back during the first second after midnight', () => {
-    jest.setSystemTime(new Date('2025-03-10T00:00:00.500+08:00'));
-    const { state, close } = typed('28', '5', '28', '20250109');
+  it('accepts a day 60 days back during the first second after midnight', async () => {
+    jest.setSystemTime(new Date(2025, 2, 10, 0, 0, 0, 500));
+    const { state, close } = await typed('28', '5', '28', day(2025, 1, 9));
     state.submitHandler();
     expect(toasts).toEqual([]);
     expect(close).toHaveBeenCalledTimes(1);
@@ -118,29 +119,30 @@ describe('submitHandler', () => {
 });
 
 describe('the fields', () => {
-  it('keep digits only', () => {
-    const { state } = typed('1a6 ', '５5', '-28', '');
+  it('keep digits only', async () => {
+    const { state } = await typed('1a6 ', '５5', '-28', null);
     expect([state.ageText, state.periodText, state.cycleText]).toEqual(['16', '5', '28']);
   });
 
-  it.each<[string, string, string]>([
-    ['2025', '2025', UNSET_DATE_TEXT],
-    ['20250', '2025-0', UNSET_DATE_TEXT],
-    ['2025-03-0', '2025-03-0', UNSET_DATE_TEXT],
-    ['2025/03/01', '2025-03-01', '2025年03月01日'],
-    ['202503011', '2025-03-01', '2025年03月01日'],
-  ])('read the typed day %j as %j', (typedDay, shown, rowText) => {
-    const { state } = typed('', '', '', typedDay);
-    expect([state.dateInput, state.lastPeriodText]).toEqual([shown, rowText]);
-    expect(state.lastPeriodColor).toBe(
-      rowText === UNSET_DATE_TEXT ? PlannerColors.hint : PlannerColors.black,
-    );
-  });
-
-  it('forget a day once it no longer reads as one', () => {
-    const { state } = typed('', '', '', '20250301');
-    state.setDateInput('2025030');
-    expect([state.lastPeriodDate, state.lastPeriodText]).toEqual([null, UNSET_DATE_TEXT]);
+  it('show a confirmed day in black; closing the wheels changes nothing', async () => {
+    const { state, pickDay } = sheet(day(2025, 3, 1), null);
+    expect([state.lastPeriodText, state.lastPeriodColor]).toEqual([
+      UNSET_DATE_TEXT,
+      PlannerColors.hint,
+    ]);
+    state.showDatePicker();
+    await flushPromises();
+    expect([state.lastPeriodText, state.lastPeriodColor]).toEqual([
+      '2025年03月01日',
+      PlannerColors.black,
+    ]);
+    state.showDatePicker();
+    await flushPromises();
+    expect([state.lastPeriodDate, state.lastPeriodText]).toEqual([
+      day(2025, 3, 1),
+      '2025年03月01日',
+    ]);
+    expect(pickDay).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -154,8 +156,8 @@ describe('the prefill', () => {
     });
     const { state } = sheet();
     expect([state.ageText, state.periodText, state.cycleText]).toEqual(['16', '5', '28']);
-    expect([state.dateInput, state.lastPeriodText, state.lastPeriodColor]).toEqual([
-      '2025-03-01',
+    expect([state.lastPeriodDate, state.lastPeriodText, state.lastPeriodColor]).toEqual([
+      day(2025, 3, 1),
       '2025年03月01日',
       PlannerColors.black,
     ]);
@@ -192,7 +194,7 @@ describe('the prefill', () => {
   });
 });
 
-it('closes without saving or calling back', () => {
+it('closes without saving or calling back', async () => {
   const earlier = {
     MomAge: 28,
     MomPeriod: 5,
@@ -200,7 +202,7 @@ it('closes without saving or calling back', () => {
     MomLastTimeDay: seconds(2025, 3, 1),
   };
   VYOCache.setMomJData(earlier);
-  const { state, saved, close } = typed('40', '6', '30', TODAY);
+  const { state, saved, close } = await typed('40', '6', '30', TODAY);
   state.close();
   expect(close).toHaveBeenCalledTimes(1);
   expect([VYOCache.getMomJData(), saved.mock.calls.length]).toEqual([earlier, 0]);

@@ -2,9 +2,11 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { parseIntText, type JsonMap } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { Utils } from '../../utils/utils';
+import { VyoUtil } from '../../utils/vyo_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageState } from '../pages/page_state';
 import { PlannerColors } from '../../res/app_theme';
+import type { DayPickerOpener } from './take_vyo_widget_state';
 
 /** Receives the record just saved; the sender word is read by nobody. */
 export type SaveCallBack = (sender: string, record: JsonMap) => void;
@@ -17,36 +19,11 @@ const SENDER = 'fdsaf';
 /** Stored last-period days at or below this are no real day and leave the row unset. */
 const SMALLEST_STORED_DAY = 100_000;
 const SIXTY_DAYS_SECONDS = 5_184_000;
-const EARLIEST_YEAR = 2020;
 
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-const two = (n: number): string => String(n).padStart(2, '0');
 /** A value's text form, empty when it is absent. */
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
-
-/** "yyyy年MM月dd日" of a local date. */
-export function formatChineseDay(date: Date): string {
-  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
-}
-
-/** The digits of a day grouped as yyyy-MM-dd, as far as they go. */
-function groupDigits(digits: string): string {
-  if (digits.length > 6) return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}`;
-  if (digits.length > 4) return `${digits.slice(0, 4)}-${digits.slice(4)}`;
-  return digits;
-}
-
-/** The local midnight of eight digits yyyyMMdd naming a real day from 2020 on, else null. */
-function dayOfDigits(digits: string): Date | null {
-  if (digits.length !== 8) return null;
-  const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6)].map(Number);
-  if (year === undefined || month === undefined || day === undefined) return null;
-  const date = new Date(year, month - 1, day);
-  const real =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return real && year >= EARLIEST_YEAR ? date : null;
-}
 
 /** The member base data sheet: its fields, prefilled from the stored record, and the save. */
 export class MemBaseSettingWidgetState implements PageState {
@@ -56,13 +33,12 @@ export class MemBaseSettingWidgetState implements PageState {
   lastPeriodText = UNSET_DATE_TEXT;
   lastPeriodColor: string = PlannerColors.hint;
   lastPeriodDate: Date | null = null;
-  /** The date field as typed: digits grouped as yyyy-MM-dd. */
-  dateInput = '';
   readonly changes = new ChangeNotifier();
 
   constructor(
     private readonly saveCallBack: SaveCallBack | undefined,
     private readonly closeSheet: () => void,
+    private readonly pickDay: DayPickerOpener,
   ) {
     this.initState();
   }
@@ -81,11 +57,7 @@ export class MemBaseSettingWidgetState implements PageState {
     this.cycleText = textOf(record.MomMenstrualCycle);
     const seconds = parseIntText(record.MomLastTimeDay);
     if (seconds !== null && seconds > SMALLEST_STORED_DAY) {
-      const date = new Date(seconds * 1000);
-      this.dateInput = groupDigits(
-        `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`,
-      );
-      this.setLastPeriodDate(date);
+      this.setLastPeriodDate(new Date(seconds * 1000));
     }
   }
 
@@ -104,11 +76,11 @@ export class MemBaseSettingWidgetState implements PageState {
     this.changes.notify();
   }
 
-  /** The typed date: a real day sets the row, anything else leaves it unset. */
-  setDateInput(text: string): void {
-    const digits = digitsOnly(text).slice(0, 8);
-    this.dateInput = groupDigits(digits);
-    this.setLastPeriodDate(dayOfDigits(digits));
+  /** The date row: the wheels start at today, also when a day is already chosen. */
+  showDatePicker(): void {
+    void this.pickDay().then((day) => {
+      if (day !== null) this.setLastPeriodDate(day);
+    });
   }
 
   /** Checks the input; on the first failing check a toast says why and nothing is saved. */
@@ -164,10 +136,10 @@ export class MemBaseSettingWidgetState implements PageState {
     return this.lastPeriodDate === null ? 0 : Utils.getUnixTimeByDateTime(this.lastPeriodDate);
   }
 
-  private setLastPeriodDate(date: Date | null): void {
+  private setLastPeriodDate(date: Date): void {
     this.lastPeriodDate = date;
-    this.lastPeriodText = date === null ? UNSET_DATE_TEXT : formatChineseDay(date);
-    this.lastPeriodColor = date === null ? PlannerColors.hint : PlannerColors.black;
+    this.lastPeriodText = VyoUtil.dayText(date);
+    this.lastPeriodColor = PlannerColors.black;
     this.changes.notify();
   }
 }
