@@ -13,12 +13,19 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const BUILD_DIR_NAME = 'dist-e2e';
 export const BUILD_DIR = path.join(PROJECT_ROOT, BUILD_DIR_NAME);
 
+/** The static server's forward of the mobile site to the store. */
+export const MOBILE_SITE_FORWARD = `/m/=${STORE_ORIGIN}/m/`;
+
 /** Settings of the test build and of its store; the rest come from .env. */
 export const E2E_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_API_BASE_URL: `${STORE_ORIGIN}/api/`,
-  EXPO_PUBLIC_MOBILE_SITE_URL: `${STORE_ORIGIN}/m/`,
+  // The store's mobile site is reached through the app's own origin (the static server passes
+  // /m/ on to the store), so the web page can follow its links as a phone's web view does.
+  EXPO_PUBLIC_MOBILE_SITE_URL: `${APP_ORIGIN}/m/`,
   EXPO_PUBLIC_MAIN_SITE_URL: `${STORE_ORIGIN}/www/`,
   EXPO_PUBLIC_IMAGE_SERVER_URL: `${STORE_ORIGIN}/img`,
   EXPO_PUBLIC_TRACKING_SITE_URL: `${STORE_ORIGIN}/track/`,
   EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: `${STORE_ORIGIN}/wxlink/`,
+  // Pages shown alone under /__harness/ (the calendar library before a page of the app uses it).
+  EXPO_PUBLIC_TEST_HARNESS: '1',
 };

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { App } from './app';
 import { Push } from './platform/push';
+import { harnessRoot } from './ui/pages/test_harness';
 
 /** The entry point: the root around the push-service client, then the UI; returns at once. */
 export function main(): void {
   const push = Push.current;
   registerRootComponent(function Root() {
-    return <App push={push} />;
+    return harnessRoot() ?? <App push={push} />;
   });
 }

@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly wechatUniversalLink: string;
   /** Debug log of the HTTP wrapper; on only when the variable is "1". */
   readonly httpLog: boolean;
+  /** Pages shown alone under /__harness/ for the browser tests; on only when the variable is "1". */
+  readonly testHarness: boolean;
 }
 
 export const Settings: BuildSettings = Object.freeze({
@@ -34,6 +36,7 @@ export const Settings: BuildSettings = Object.freeze({
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
   httpLog: process.env.EXPO_PUBLIC_HTTP_LOG === '1',
+  testHarness: process.env.EXPO_PUBLIC_TEST_HARNESS === '1',
 });
 
 /** The build variable behind each setting. */
@@ -49,13 +52,15 @@ export const SETTING_VARIABLES: { readonly [K in keyof BuildSettings]: string } 
   wechatAppId: 'EXPO_PUBLIC_WECHAT_APP_ID',
   wechatUniversalLink: 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
   httpLog: 'EXPO_PUBLIC_HTTP_LOG',
+  testHarness: 'EXPO_PUBLIC_TEST_HARNESS',
 });
 
 /** The settings a build made now would get from these variables (for build-time checks). */
 export function settingsFromEnv(env: {
   readonly [name: string]: string | undefined;
 }): BuildSettings {
-  const text = (key: Exclude<keyof BuildSettings, 'httpLog'>) => env[SETTING_VARIABLES[key]] ?? '';
+  const text = (key: Exclude<keyof BuildSettings, 'httpLog' | 'testHarness'>) =>
+    env[SETTING_VARIABLES[key]] ?? '';
   return {
     apiBaseUrl: text('apiBaseUrl'),
     mobileSiteUrl: text('mobileSiteUrl'),
@@ -68,6 +73,7 @@ export function settingsFromEnv(env: {
     wechatAppId: text('wechatAppId'),
     wechatUniversalLink: text('wechatUniversalLink'),
     httpLog: env[SETTING_VARIABLES.httpLog] === '1',
+    testHarness: env[SETTING_VARIABLES.testHarness] === '1',
   };
 }
 
