@@ -31,6 +31,8 @@ export interface ApiEnv {
   readonly record: (request: RecordedRequest) => void;
   readonly log: (line: string) => void;
   readonly now: () => number;
+  /** Announced in every answer as OnlineCusMode. */
+  readonly cusMode: CusMode;
 }
 
 export interface ApiAnswer {
@@ -40,7 +42,9 @@ export interface ApiAnswer {
 
 const MAX_BODY = 1024 * 1024;
 const ACCEPTED_TYPES = new Set(['', 'application/x-www-form-urlencoded', 'text/plain']);
-const DEFAULT_CUS_MODE = 'wechat';
+/** The customer-service modes the store can announce. */
+export const CUS_MODES = ['wechat', '7moor'] as const;
+export type CusMode = (typeof CUS_MODES)[number];
 
 interface Outcome {
   readonly status: number;
@@ -51,12 +55,12 @@ function failure(code: number, message: string, status = 200): Outcome {
   return { status, result: { ok: false, code, message } };
 }
 
-function envelopeOf(result: ActionOutcome): Record<string, unknown> {
+function envelopeOf(result: ActionOutcome, cusMode: CusMode): Record<string, unknown> {
   return {
     Result: result.ok ? 'true' : 'false',
     MessageCode: result.code,
     MessageString: result.message,
-    OnlineCusMode: DEFAULT_CUS_MODE,
+    OnlineCusMode: cusMode,
     data: result.ok ? result.data : {},
   };
 }
@@ -122,8 +126,12 @@ function evaluate(
   }
 }
 
-function envelopeReply(outcome: Outcome, script: ScriptedAnswer | undefined): Reply {
-  const envelope = envelopeOf(outcome.result);
+function envelopeReply(
+  outcome: Outcome,
+  script: ScriptedAnswer | undefined,
+  cusMode: CusMode,
+): Reply {
+  const envelope = envelopeOf(outcome.result, cusMode);
   Object.assign(envelope, script?.envelope);
   if (script !== undefined && 'data' in script) envelope.data = script.data;
   return {
@@ -187,6 +195,7 @@ export async function answerApi(
     reply = envelopeReply(
       processed.outcome ?? failure(MessageCode.internal, '服务器内部错误', 500),
       script,
+      env.cusMode,
     );
   }
   const result = processed.outcome?.result;

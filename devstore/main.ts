@@ -1,10 +1,12 @@
 import { loadProjectEnv } from '@expo/env';
 import path from 'node:path';
+import { CUS_MODES, type CusMode } from './api';
 import { startStoreServer } from './server';
 
-// npx tsx devstore/main.ts [--port N] [--host H]
+// npx tsx devstore/main.ts [--port N] [--host H] [--cus-mode wechat|7moor]
 // Without --port it listens on the port of EXPO_PUBLIC_API_BASE_URL; the salt is
 // EXPO_PUBLIC_SIGN_SALT. Both come from the project's .env unless set in the environment.
+// --cus-mode sets the customer-service mode every answer announces (default wechat).
 
 function fail(message: string): never {
   console.error(`devstore: ${message}`);
@@ -37,10 +39,14 @@ function portOfApiBase(): number {
   return url.protocol === 'https:' ? 443 : 80;
 }
 
+function isCusMode(value: string): value is CusMode {
+  return (CUS_MODES as readonly string[]).includes(value);
+}
+
 async function main(): Promise<void> {
   loadProjectEnv(path.resolve(__dirname, '..'), { silent: true });
   const args = process.argv.slice(2);
-  const known = new Set(['--port', '--host']);
+  const known = new Set(['--port', '--host', '--cus-mode']);
   for (const arg of args) {
     if (arg.startsWith('--') && !known.has(arg.split('=')[0] ?? '')) fail(`unknown option ${arg}`);
   }
@@ -50,13 +56,17 @@ async function main(): Promise<void> {
   const salt = process.env.EXPO_PUBLIC_SIGN_SALT ?? '';
   if (salt === '') fail('EXPO_PUBLIC_SIGN_SALT is empty or not set');
 
+  const cusMode = option(args, '--cus-mode') ?? 'wechat';
+  if (!isCusMode(cusMode)) fail(`--cus-mode must be one of ${CUS_MODES.join(', ')}`);
+
   const server = await startStoreServer({
     port,
     host: option(args, '--host'),
     salt,
+    cusMode,
     log: (line) => console.log(line),
   });
-  console.log(`devstore listening on ${server.origin}`);
+  console.log(`devstore listening on ${server.origin} (customer service: ${cusMode})`);
 
   const stop = () => {
     server.close().then(

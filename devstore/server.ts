@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { MAINLAND_MOBILE } from './actions/context';
-import { answerApi, type ApiEnv, type RecordedRequest } from './api';
+import { answerApi, CUS_MODES, type ApiEnv, type CusMode, type RecordedRequest } from './api';
 import { regionDocument } from './fixtures/region';
 import { HTML_TYPE, JSON_TYPE, readBody, send, type Reply } from './http_util';
 import { imageAt } from './images';
@@ -9,14 +9,22 @@ import { toJsonText } from './json_text';
 import { escapeHtml, renderPage, type Site } from './pages';
 import { ScriptBook, checkScript, type ScriptedAnswer } from './scripts';
 import { SessionStore } from './sessions';
-import { StoreState } from './store_state';
+import { StoreState, type Order } from './store_state';
 import { originOf, requestOrigin, siteUrls, type SiteUrls } from './urls';
 
 // The fake store server: the signed API, the image server, the mobile, main and tracking sites on
 // one port, and a scripting API for tests (in process, and over HTTP for browser tests).
 
 export type { ScriptedAnswer } from './scripts';
-export type { RecordedRequest } from './api';
+export type { CusMode, RecordedRequest } from './api';
+
+/** A request for a page of the store's sites, with the identity the page was asked with. */
+export interface PageRequest {
+  /** The path and query, such as "/m/goods.php?id=1". */
+  readonly url: string;
+  /** The User-Agent header, or null when none was sent. */
+  readonly userAgent: string | null;
+}
 
 export interface StartOptions {
   /** 0 (the default) takes a free port. */
@@ -27,6 +35,8 @@ export interface StartOptions {
   salt: string;
   /** Where the server reports requests and the SMS codes it "sends"; silent by default. */
   log?: (line: string) => void;
+  /** The customer-service mode every answer announces; default "wechat". */
+  cusMode?: CusMode;
 }
 
 export interface StoreServer extends SiteUrls {
@@ -40,6 +50,10 @@ export interface StoreServer extends SiteUrls {
   reset(): void;
   /** The API requests received, oldest first. */
   readonly requests: ReadonlyArray<RecordedRequest>;
+  /** The requests for store pages (mobile, main and tracking sites), oldest first. */
+  readonly pageRequests: ReadonlyArray<PageRequest>;
+  /** Marks an order paid, so that "checkOrderIsPay" reports it paid. */
+  markOrderPaid(orderId: number): ReturnType<StoreState['markPaid']>;
   /** Makes a session directly, as a successful SMS login would. */
   login(phone: string): { member_ident: string; login_time: string };
   close(): Promise<void>;
@@ -61,16 +75,43 @@ function textReply(status: number, text: string): Reply {
   return { status, contentType: 'text/plain; charset=utf-8', body: text };
 }
 
-function indexPage(urls: SiteUrls): Reply {
+const PAID_CONTROL = 'orders/paid';
+
+function indexPage(urls: SiteUrls, unpaid: ReadonlyArray<Order>): Reply {
   const link = (href: string, label: string) =>
     `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`;
+  // A development control: pays an order as the payment service would, for the payment check.
+  const payForm = (order: Order) =>
+    `<li><form method="post" action="${CONTROL_PREFIX}${PAID_CONTROL}">` +
+    `<input type="hidden" name="order_id" value="${order.order_id}">` +
+    `订单 ${order.order_id} <button type="submit">标为已付款</button></form></li>`;
+  const orders =
+    unpaid.length === 0 ? '<p>没有待付款的订单</p>' : `<ul>${unpaid.map(payForm).join('')}</ul>`;
   const body = `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>devstore</title></head><body><h1>devstore</h1><ul>${[
     link(urls.mobileSiteUrl, '移动站 /m/'),
     link(urls.mainSiteUrl, '主站 /www/'),
     link(urls.trackingSiteUrl, '快递查询 /track/'),
     link(`${urls.imageServerUrl}/data/region_data2.json`, '地区数据'),
-  ].join('')}</ul></body></html>`;
+  ].join('')}</ul><h2>待付款订单</h2>${orders}</body></html>`;
   return { status: 200, contentType: HTML_TYPE, body };
+}
+
+/** The order id of a pay control request: a JSON body {"order_id": n} or a form's order_id. */
+function paidOrderId(body: string, contentType: string | undefined): number | null {
+  let value: unknown;
+  if ((contentType ?? '').includes('application/json')) {
+    try {
+      value = (JSON.parse(body) as { order_id?: unknown } | null)?.order_id;
+    } catch {
+      return null;
+    }
+  } else {
+    value = new URLSearchParams(body).get('order_id');
+  }
+  const id = typeof value === 'number' ? value : Number(value);
+  return typeof value !== 'boolean' && value !== '' && Number.isSafeInteger(id) && id > 0
+    ? id
+    : null;
 }
 
 const SITES: ReadonlyArray<readonly [prefix: string, site: Site]> = [
@@ -84,10 +125,15 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
     throw new TypeError('startStoreServer needs the request-signing salt');
   }
   const host = options.host ?? '127.0.0.1';
+  const cusMode = options.cusMode ?? 'wechat';
+  if (!CUS_MODES.includes(cusMode)) {
+    throw new RangeError(`cusMode must be one of ${CUS_MODES.join(', ')}`);
+  }
   const log = options.log ?? (() => undefined);
   const scripts = new ScriptBook();
   const sessions = new SessionStore();
   const requests: RecordedRequest[] = [];
+  const pageRequests: PageRequest[] = [];
   let store = new StoreState();
   const pending = new Set<NodeJS.Timeout>();
   const controlEnabled = isLoopback(host);
@@ -101,12 +147,14 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
     record: (r) => requests.push(Object.freeze(r)),
     log,
     now: () => Math.floor(Date.now() / 1000),
+    cusMode,
   });
 
   const reset = () => {
     scripts.clear();
     sessions.clear();
     requests.length = 0;
+    pageRequests.length = 0;
     store = new StoreState();
   };
 
@@ -130,6 +178,20 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
   const control = async (req: IncomingMessage, path: string): Promise<Reply> => {
     const route = `${req.method} ${path.slice(CONTROL_PREFIX.length)}`;
     if (route === 'GET requests') return jsonReply(200, requests);
+    if (route === 'GET page-requests') return jsonReply(200, pageRequests);
+    if (route === `POST ${PAID_CONTROL}`) {
+      const contentType = req.headers['content-type'];
+      const id = paidOrderId(await readBody(req, 64 * 1024), contentType);
+      if (id === null) return jsonReply(400, { error: 'order_id must be a positive integer' });
+      const outcome = store.markPaid(id);
+      if (outcome === 'not-found') return jsonReply(404, { error: `no order ${id}` });
+      if (outcome === 'cancelled') return jsonReply(409, { error: `order ${id} is cancelled` });
+      // The index page's form goes back to the page; a test gets the outcome.
+      if (!(contentType ?? '').includes('application/json')) {
+        return { status: 303, headers: { Location: '/' }, body: '' };
+      }
+      return jsonReply(200, { ok: true, order_id: id, status: outcome });
+    }
     if (route === 'POST reset') {
       reset();
       return jsonReply(200, { ok: true });
@@ -153,8 +215,14 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
     return jsonReply(404, { error: `no such control: ${route}` });
   };
 
-  const staticReply = (path: string, query: URLSearchParams, urls: SiteUrls): Reply => {
-    if (path === '/') return indexPage(urls);
+  const staticReply = (
+    path: string,
+    url: URL,
+    urls: SiteUrls,
+    userAgent: string | undefined,
+  ): Reply => {
+    const query = url.searchParams;
+    if (path === '/') return indexPage(urls, store.unpaidOrders());
     if (path === '/img/data/region_data2.json') return jsonReply(200, regionDocument());
     if (path.startsWith('/img/')) {
       const png = imageAt(path.slice('/img/'.length));
@@ -164,6 +232,7 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
     }
     for (const [prefix, site] of SITES) {
       if (path === prefix.slice(0, -1) || path.startsWith(prefix)) {
+        pageRequests.push(Object.freeze({ url: path + url.search, userAgent: userAgent ?? null }));
         const page = renderPage(site, path.slice(prefix.length), query, {
           urls,
           findMail: (id) => store.findMail(id),
@@ -209,7 +278,7 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
       send(res, { ...textReply(405, 'GET only'), headers: { Allow: 'GET, HEAD, OPTIONS' } }, true);
       return;
     }
-    const normal = staticReply(path, url.searchParams, urls);
+    const normal = staticReply(path, url, urls, req.headers['user-agent']);
     const script = scripts.takeForPath(path);
     if (script === undefined) {
       send(res, normal, true);
@@ -257,6 +326,10 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
     get requests() {
       return [...requests];
     },
+    get pageRequests() {
+      return [...pageRequests];
+    },
+    markOrderPaid: (orderId) => store.markPaid(orderId),
     login(phone) {
       if (!MAINLAND_MOBILE.test(phone)) throw new RangeError(`not a mainland mobile: ${phone}`);
       const session = sessions.open(phone, Math.floor(Date.now() / 1000));

@@ -121,6 +121,25 @@ export class StoreState {
     return undefined;
   }
 
+  /** Orders that wait for payment, oldest first. */
+  unpaidOrders(): Order[] {
+    const orders: Order[] = [];
+    for (const member of this.members.values()) {
+      orders.push(...member.orders.filter((o) => o.status === 'wpay'));
+    }
+    return orders.sort((a, b) => a.order_id - b.order_id);
+  }
+
+  /** Marks an order paid, as the payment service's notice would; it then waits for shipping. */
+  markPaid(orderId: number): 'paid' | 'already' | 'cancelled' | 'not-found' {
+    const order = this.findOrder(orderId);
+    if (order === undefined) return 'not-found';
+    if (order.status === 'cancelled') return 'cancelled';
+    if (order.status !== 'wpay') return 'already';
+    order.status = 'wship';
+    return 'paid';
+  }
+
   findMail(smId: number): Mail | undefined {
     for (const member of this.members.values()) {
       const mail = member.mails.find((m) => m.sm_id === smId);

@@ -101,6 +101,15 @@ async function waitForHttp(url: string, deadline: number): Promise<void> {
   }
 }
 
+/** `npm start -- --cus-mode 7moor` hands the customer-service mode to the fake store. */
+function storeArgs(): string[] {
+  const args = process.argv.slice(2);
+  const at = args.findIndex((a) => a === '--cus-mode' || a.startsWith('--cus-mode='));
+  if (at === -1) return [];
+  const arg = args[at] ?? '';
+  return arg.includes('=') ? [arg] : [arg, args[at + 1] ?? ''];
+}
+
 async function main() {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
@@ -119,7 +128,7 @@ async function main() {
     start(
       'devstore',
       process.execPath,
-      [require.resolve('tsx/cli'), 'devstore/main.ts'],
+      [require.resolve('tsx/cli'), 'devstore/main.ts', ...storeArgs()],
       (line) => {
         const match = /devstore listening on (\S+)/.exec(line);
         if (match?.[1]) resolve(match[1]);
