@@ -3,8 +3,8 @@ import { test as base } from '@playwright/test';
 import { resetStore } from './store';
 
 export { expect } from '@playwright/test';
-export { resetStore, scriptStore, storeRequests } from './store';
-export type { StoreAnswer, StoreRequest } from './store';
+export { markOrderPaid, resetStore, scriptStore, storePageRequests, storeRequests } from './store';
+export type { StoreAnswer, StorePageRequest, StoreRequest } from './store';
 export { APP_ORIGIN, STORE_ORIGIN } from './e2e_settings';
 
 export const test = base.extend<{ freshStore: void }>({

@@ -1,5 +1,6 @@
 // Helpers that script the fake store from browser tests, over its HTTP control addresses.
 import type { RecordedRequest } from '../devstore/api';
+import type { PageRequest } from '../devstore/server';
 import type { ScriptedAnswer } from '../devstore/scripts';
 import { STORE_ORIGIN } from './e2e_settings';
 
@@ -7,6 +8,8 @@ import { STORE_ORIGIN } from './e2e_settings';
 export type StoreAnswer = ScriptedAnswer;
 /** One API request the store received. */
 export type StoreRequest = RecordedRequest;
+/** One request for a store page, with the User-Agent (the web identity) it carried. */
+export type StorePageRequest = PageRequest;
 
 async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<Response> {
   const res = await fetch(`${STORE_ORIGIN}/__devstore/${route}`, {
@@ -36,4 +39,14 @@ export async function scriptStore(action: string, answer: StoreAnswer, times = 1
 /** Every request the store received since the last reset, oldest first. */
 export async function storeRequests(): Promise<StoreRequest[]> {
   return (await (await control('GET', 'requests')).json()) as StoreRequest[];
+}
+
+/** Every store page request since the last reset, oldest first. */
+export async function storePageRequests(): Promise<StorePageRequest[]> {
+  return (await (await control('GET', 'page-requests')).json()) as StorePageRequest[];
+}
+
+/** Marks an order paid, so that the app's payment check ("checkOrderIsPay") succeeds. */
+export async function markOrderPaid(orderId: number): Promise<void> {
+  await control('POST', 'orders/paid', { order_id: orderId });
 }
