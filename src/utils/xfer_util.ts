@@ -40,6 +40,10 @@ export interface RequestArgs {
   isOnlyResp?: boolean;
 }
 
+function isAbsoluteUrl(path: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path);
+}
+
 function parseFailure(): XferError {
   return new XferError('parse', PARSE_ERROR_TEXT);
 }
@@ -114,7 +118,7 @@ export class XferUtil {
   async request(method: MethodName, path: string, args: RequestArgs = {}): Promise<BaseResp> {
     const data = args.data ?? null;
     // A relative path resolves against the base as a link would; an absolute URL stays as it is.
-    const url = new URL(path, this.options.baseUrl).href;
+    const url = isAbsoluteUrl(path) ? path : new URL(path, this.options.baseUrl).href;
     const { status, body } = await this.send(method, url, data);
 
     if (XferUtil._isDebug) {
