@@ -485,6 +485,47 @@ function webPageIconJobs(): Job[] {
   );
 }
 
+// The goods page's marks: back arrow, discount and recommended tags, buy button and the
+// three information icons.
+function goodsPageIconJobs(): Job[] {
+  const GOLD = 'rgb(205,171,80)';
+  const RED = 'rgb(232,64,64)';
+  const tag = (fill: string, text: string) =>
+    `<rect x="0.5" y="0.5" width="15" height="15" rx="3.5" fill="${fill}"/>` +
+    label(8, 12.2, 11, '#fff', text, 'middle', 700);
+  const icon = (fill: string, body: string) =>
+    `<circle cx="25" cy="25" r="25" fill="${fill}"/>${body}`;
+  return [
+    ...sized(
+      'icon_back_left',
+      26,
+      26,
+      `<circle cx="13" cy="13" r="13" fill="rgba(0,0,0,0.32)"/>` +
+        `<path d="M15 7.5 L9.5 13 L15 18.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+    ...sized('discount', 16, 16, tag(RED, '惠')),
+    ...sized('jrec', 16, 16, tag(GOLD, '荐')),
+    ...sized(
+      'buybtn',
+      200,
+      50,
+      `<rect x="1" y="1" width="198" height="48" rx="24" fill="${DEEP_PINK}"/>` +
+        label(100, 32, 20, '#fff', '立即购买', 'middle', 700),
+    ),
+    ...sized('5a', 50, 50, icon(GOLD, label(25, 32, 19, '#fff', '5A', 'middle', 700))),
+    ...sized('svip', 50, 50, icon(DEEP_PINK, label(25, 30.5, 13, '#fff', 'SVIP', 'middle', 700))),
+    ...sized(
+      'notice',
+      50,
+      50,
+      icon(
+        'rgb(76,175,80)',
+        `<rect x="22.5" y="11" width="5" height="19" rx="2.5" fill="#fff"/><circle cx="25" cy="37" r="3" fill="#fff"/>`,
+      ),
+    ),
+  ];
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(imagesDir, { recursive: true });
   const browser = await chromium.launch({
@@ -502,6 +543,7 @@ async function main(): Promise<void> {
       ...plannerPictureJobs(),
       ...storeIconJobs(),
       ...webPageIconJobs(),
+      ...goodsPageIconJobs(),
     ].filter(
       (job) => only.length === 0 || only.some((name) => path.basename(job.file).startsWith(name)),
     );

@@ -25,6 +25,11 @@ export interface WebViewProps {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onWebResourceError?(description: string): void;
+  /**
+   * False: the view never scrolls by itself and leaves drags to the page around it (a page
+   * sized to its document); true when absent.
+   */
+  scrollEnabled?: boolean;
   /** Called once, when the view is first drawn. */
   onWebViewCreated?(controller: WebViewController): void;
   style?: StyleProp<ViewStyle>;

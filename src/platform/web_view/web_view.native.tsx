@@ -17,6 +17,7 @@ export function PlatformWebView({
   onPageFinished,
   onWebResourceError,
   onWebViewCreated,
+  scrollEnabled = true,
   style,
   testID,
 }: WebViewProps) {
@@ -67,6 +68,8 @@ export function PlatformWebView({
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowsBackForwardNavigationGestures={false}
+      scrollEnabled={scrollEnabled}
+      nestedScrollEnabled={scrollEnabled}
       webviewDebuggingEnabled={false}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={decide}

@@ -139,6 +139,7 @@ export function PlatformWebView(props: WebViewProps) {
         title={props.testID ?? 'web-view'}
         data-testid={props.testID === undefined ? undefined : `${props.testID}-frame`}
         onLoad={onLoad}
+        scrolling={props.scrollEnabled === false ? 'no' : undefined}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
