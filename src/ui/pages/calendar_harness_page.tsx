@@ -35,7 +35,7 @@ export function CalendarHarnessPage() {
     return (
       <View
         testID={id}
-        accessibilityState={{ selected: day.isSelected }}
+        aria-selected={day.isSelected}
         style={[styles.cell, day.isSelected && styles.selected]}
       >
         <Text style={[styles.dayText, !day.isCurrentMonth && styles.otherMonth]}>{day.day}</Text>

@@ -80,6 +80,19 @@ describe('CalendarViewWidget', () => {
     expect(screen.getByTestId('day-2024-8-26-other')).toBeTruthy();
   });
 
+  test('the months either side are drawn; a jump far away draws that month', async () => {
+    const c = controller();
+    mount(c);
+    await advance(0);
+    expect(screen.getByTestId('day-2024-8-1')).toBeTruthy();
+    expect(screen.getByTestId('day-2024-10-1')).toBeTruthy();
+    expect(screen.queryByTestId('day-2025-6-1')).toBeNull();
+    const june = c.monthList.findIndex((d) => d.year === 2025 && d.month === 6);
+    act(() => c.monthController.jumpToPage(june));
+    await advance(0);
+    expect(screen.getByTestId('day-2025-6-1')).toBeTruthy();
+  });
+
   test('a tap selects the day and switches the previous one off', async () => {
     const c = controller();
     const picked: string[] = [];

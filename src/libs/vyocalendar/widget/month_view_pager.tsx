@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useCalendar } from './calendar_context';
 import { MonthView } from './month_view';
 import { MonthViewPagerState } from './month_view_pager_state';
@@ -32,11 +32,7 @@ export function MonthViewPager() {
       pageCount={c.monthList.length}
       pageWidth={width}
       pageKey={(i) => String(c.monthList[i])}
-      renderPage={(i) => (
-        <View style={{ width }}>
-          <MonthView state={state.viewFor(i)} />
-        </View>
-      )}
+      renderPage={(i) => <MonthView state={state.viewFor(i)} />}
       onPageChanged={(i) => state.onPageChanged(i)}
     />
   );

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 import type { PageController, PageViewPort } from '../page_controller';
@@ -22,80 +23,92 @@ export interface PageViewProps {
   testID?: string;
 }
 
+/** Pages either side of the one shown that are drawn, so a swipe reveals a drawn page. */
+const DRAWN_NEIGHBOURS = 1;
+
 /**
  * A horizontal pager, one whole page per view. Only the page shown and its neighbours are
- * mounted; what a page must keep lives in state objects outside it.
+ * drawn, the others are empty boxes of a page's width; what a page must keep lives in state
+ * objects outside it.
  */
 export function PageView(props: PageViewProps) {
   const { controller, pageCount, pageWidth, onPageChanged } = props;
-  const list = useRef<FlatList<number>>(null);
-  const reported = useRef(controller.page);
-  const offset = useRef(controller.page * pageWidth);
+  const scroller = useRef<ScrollView>(null);
+  const clamp = useCallback(
+    (page: number) => Math.max(0, Math.min(page, pageCount - 1)),
+    [pageCount],
+  );
+  const [shown, setShown] = useState(() => clamp(controller.page));
+  const reported = useRef(shown);
+  const offset = useRef(0);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
-  const pages = useMemo(() => Array.from({ length: pageCount }, (_, i) => i), [pageCount]);
 
   useEffect(() => {
     const port: PageViewPort = {
       showPage(page, animated) {
-        const target = Math.max(0, Math.min(page, pageCount - 1));
-        list.current?.scrollToOffset({ offset: target * pageWidth, animated });
+        const target = clamp(page);
+        // Drawn at once, so a jump shows the page's cells rather than an empty box.
+        setShown(target);
+        scroller.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
       },
     };
     controller.attach(port);
     return () => controller.detach(port);
-  }, [controller, pageCount, pageWidth]);
+  }, [controller, clamp, pageWidth]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       offset.current = x;
       if (pageWidth <= 0) return;
-      const page = Math.max(0, Math.min(Math.round(x / pageWidth), pageCount - 1));
+      const page = clamp(Math.round(x / pageWidth));
       if (page === reported.current) return;
       reported.current = page;
+      setShown(page);
       controller.pageShown(page);
       changed.current(page);
     },
-    [controller, pageCount, pageWidth],
+    [controller, clamp, pageWidth],
   );
 
-  // A pager laid out after being hidden shows the page its controller holds.
+  // Laid out for the first time, or again after being hidden: show the controller's page.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       if (event.nativeEvent.layout.width <= 0) return;
-      const want = Math.max(0, Math.min(controller.page, pageCount - 1)) * pageWidth;
+      const want = clamp(controller.page) * pageWidth;
       if (Math.abs(offset.current - want) > 0.5) {
-        list.current?.scrollToOffset({ offset: want, animated: false });
+        scroller.current?.scrollTo({ x: want, y: 0, animated: false });
       }
     },
-    [controller, pageCount, pageWidth],
+    [controller, clamp, pageWidth],
   );
 
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: pageWidth, offset: pageWidth * index, index }),
-    [pageWidth],
-  );
-
+  const pages: ReactElement[] = [];
+  for (let i = 0; i < pageCount; i++) {
+    pages.push(
+      Math.abs(i - shown) <= DRAWN_NEIGHBOURS ? (
+        <View key={props.pageKey(i)} style={{ width: pageWidth }}>
+          {props.renderPage(i)}
+        </View>
+      ) : (
+        <View key={props.pageKey(i)} style={{ width: pageWidth }} />
+      ),
+    );
+  }
   return (
-    <FlatList
-      ref={list}
+    <ScrollView
+      ref={scroller}
       testID={props.testID}
       style={props.style}
-      data={pages}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      initialScrollIndex={pageCount > 0 ? Math.min(controller.page, pageCount - 1) : undefined}
-      initialNumToRender={1}
-      maxToRenderPerBatch={1}
-      windowSize={3}
-      getItemLayout={getItemLayout}
-      keyExtractor={(index) => props.pageKey(index)}
-      renderItem={({ item }) => props.renderPage(item)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
-    />
+    >
+      {pages}
+    </ScrollView>
   );
 }

@@ -23,11 +23,7 @@ export function WeekViewPager() {
         pageCount={c.weekList.length}
         pageWidth={itemSize * 7}
         pageKey={(i) => String(c.weekList[i])}
-        renderPage={(i) => (
-          <View style={{ width: itemSize * 7 }}>
-            <WeekView monday={c.weekList[i] as DateModel} />
-          </View>
-        )}
+        renderPage={(i) => <WeekView monday={c.weekList[i] as DateModel} />}
         onPageChanged={(i) => state.onPageChanged(i)}
       />
     </View>
