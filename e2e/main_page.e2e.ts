@@ -46,6 +46,6 @@ test('the chat button selects no tab', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('chat-button').tap();
-  await expect(page.getByText('客服功能暂未开放')).toBeVisible();
+  await expect(page.getByTestId('wx-copy-chat')).toBeVisible();
   await expect(page.getByTestId('index-page')).toBeVisible();
 });
