@@ -115,7 +115,8 @@ describe('WheelList', () => {
 
   it('takes an owner’s row outside the wheel as the nearest row', () => {
     wheel({ itemCount: 5, selectedIndex: 9 });
-    expect(screen.getByTestId('w').props.accessibilityValue).toMatchObject({ now: 4, max: 4 });
+    expect(screen.getByTestId('w')).toHaveProp('aria-valuenow', 4);
+    expect(screen.getByTestId('w')).toHaveProp('aria-valuemax', 4);
   });
 
   it('builds only the rows around the selection on a long wheel', () => {

@@ -53,7 +53,9 @@ export function WheelScroller({
   const pad = Math.max(0, (wheelHeight - itemHeight) / 2);
 
   const scrollRef = useRef<ScrollView>(null);
-  const offset = useRef(target * itemHeight);
+  // Where the scroll view stands; it starts at the top whatever `contentOffset` asks (a browser
+  // ignores it), so the first effect moves it onto the row.
+  const offset = useRef(0);
   const holding = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -172,7 +174,9 @@ export function WheelScroller({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: Math.max(0, count - 1), now: target }}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuenow={target}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       style={[styles.wheel, { height: wheelHeight, backgroundColor }]}

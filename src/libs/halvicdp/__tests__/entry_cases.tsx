@@ -138,10 +138,8 @@ export function entryCases() {
       const { onConfirm } = open({ initialDateTime: day(2023, 11, 20), maxDateTime: new Date() });
       turn('y', 4);
       // The range change moved the month and day wheels; that move reports nothing.
-      expect(screen.getByTestId('date-picker-wheel-M').props.accessibilityValue).toMatchObject({
-        now: 4,
-        max: 4,
-      });
+      expect(screen.getByTestId('date-picker-wheel-M')).toHaveProp('aria-valuenow', 4);
+      expect(screen.getByTestId('date-picker-wheel-M')).toHaveProp('aria-valuemax', 4);
       turn('d', 3);
       press('date-picker-confirm');
       expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 4), [4, 4, 3]);

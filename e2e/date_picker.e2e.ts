@@ -1,0 +1,66 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ROW = 36;
+
+/** Opens the base data sheet (the raise-probability tab asks for it without cycle data). */
+async function openBaseData(page: Page) {
+  // Midday of 7 May 2024 in the page’s zone, the clock running on: the wheels end on that day.
+  await page.clock.install({ time: new Date(Date.UTC(2024, 4, 7, 4, 0, 0)) });
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tab-3').tap();
+  await expect(page.getByTestId('mem-base-setting')).toBeVisible();
+  await expect(page.getByTestId('mem-base-date-text')).toHaveText('请选择日期');
+}
+
+/** The text of the row under a wheel's selection band. */
+async function shownRow(wheel: Locator): Promise<string> {
+  const now = await wheel.getAttribute('aria-valuenow');
+  return wheel.getByTestId(new RegExp(`-row-${now}$`)).innerText();
+}
+
+test('the date row opens the wheels; a day turned to and confirmed shows in the row', async ({
+  page,
+}) => {
+  await openBaseData(page);
+  await page.getByTestId('mem-base-date').tap();
+
+  const years = page.getByTestId('date-picker-wheel-y');
+  const days = page.getByTestId('date-picker-wheel-d');
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await expect(page.getByTestId('date-picker-cancel')).toHaveText('取消');
+  await expect(page.getByTestId('date-picker-confirm')).toHaveText('完成');
+  // Today, the last day offered.
+  await expect.poll(() => shownRow(years)).toBe('2024');
+  await expect.poll(() => shownRow(days)).toBe('07');
+
+  // Three rows back with the mouse wheel...
+  const box = await days.boundingBox();
+  if (box === null) throw new Error('the day wheel has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -3 * ROW);
+  await expect.poll(() => shownRow(days)).toBe('04');
+
+  // ...and one more by dragging it down.
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + ROW / 2, { steps: 3 });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + ROW, { steps: 3 });
+  await page.mouse.up();
+  await expect.poll(() => shownRow(days)).toBe('03');
+
+  await page.getByTestId('date-picker-confirm').tap();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await expect(page.getByTestId('mem-base-date-text')).toHaveText('2024年05月03日');
+});
+
+test('Escape closes the wheels and leaves the row as it was', async ({ page }) => {
+  await openBaseData(page);
+  await page.getByTestId('mem-base-date').tap();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await expect(page.getByTestId('mem-base-setting')).toBeVisible();
+  await expect(page.getByTestId('mem-base-date-text')).toHaveText('请选择日期');
+});
