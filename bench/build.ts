@@ -11,7 +11,14 @@ const EXPO_CLI = require.resolve('expo/bin/cli');
  * transformed) and starts it afresh, since settings from .env are inlined when files are
  * transformed.
  */
-export function exportWeb(projectDir: string, outDir: string, logFile: string, tmpDir: string) {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  logFile: string,
+  tmpDir: string,
+  /** Build settings on top of .env's, such as a harness switch. */
+  settings: Readonly<Record<string, string>> = {},
+) {
   mkdirSync(path.dirname(logFile), { recursive: true });
   mkdirSync(tmpDir, { recursive: true });
   const log = openSync(logFile, 'w');
@@ -24,6 +31,7 @@ export function exportWeb(projectDir: string, outDir: string, logFile: string, t
         cwd: projectDir,
         env: {
           ...process.env,
+          ...settings,
           TMPDIR: tmpDir,
           EXPO_NO_TELEMETRY: '1',
           // Built against the development settings (.env): not refused as a production build.

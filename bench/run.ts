@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { startStoreServer, type StoreServer } from '../devstore/server';
 import { createStaticServer } from '../scripts/static_server';
 import { exportWeb } from './build';
+import { formatCalendarReport, measureMonthGrid, measurePageChange } from './calendar';
 import { launchChromium, measureColdLoad, type LoadTarget } from './first_frame';
 import { measureInitialJs, type InitialJs } from './initial_js';
 import { formatReport } from './report';
@@ -19,6 +20,8 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'bench', 'dist');
 const APP_DIST = path.join(DIST, 'app');
 const BARE_DIST = path.join(DIST, 'bare');
+// The app built with its harness pages on, for the calendar's figures.
+const CALENDAR_DIST = path.join(DIST, 'calendar');
 const BARE_PROJECT = path.join(ROOT, 'bench', 'bare');
 const METRO_TMP = path.join(ROOT, 'node_modules', '.cache', 'bench-tmp');
 const HOST = '127.0.0.1';
@@ -98,10 +101,15 @@ async function bundleMentions(js: InitialJs, text: string): Promise<boolean> {
   return false;
 }
 
-function build(name: string, projectDir: string, outDir: string): void {
+function build(
+  name: string,
+  projectDir: string,
+  outDir: string,
+  settings: Readonly<Record<string, string>> = {},
+): void {
   const started = Date.now();
   console.log(`bench: building the web export of ${name}…`);
-  exportWeb(projectDir, outDir, path.join(DIST, `${name}-build.log`), METRO_TMP);
+  exportWeb(projectDir, outDir, path.join(DIST, `${name}-build.log`), METRO_TMP, settings);
   console.log(`bench: ${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -111,6 +119,7 @@ async function main(): Promise<void> {
 
   build('app', ROOT, APP_DIST);
   build('bare', BARE_PROJECT, BARE_DIST);
+  build('calendar', ROOT, CALENDAR_DIST, { EXPO_PUBLIC_TEST_HARNESS: '1' });
   const appJs = await measureInitialJs(APP_DIST);
   const bareJs = await measureInitialJs(BARE_DIST);
   const appSelector = (await bundleMentions(appJs, 'splash-page'))
@@ -125,6 +134,8 @@ async function main(): Promise<void> {
     cleanups.push(() => closeServer(appServer.server));
     const bareServer = await serve(BARE_DIST);
     cleanups.push(() => closeServer(bareServer.server));
+    const calendarServer = await serve(CALENDAR_DIST);
+    cleanups.push(() => closeServer(calendarServer.server));
     const browser: Browser = await launchChromium();
     cleanups.push(() => browser.close());
 
@@ -173,6 +184,16 @@ async function main(): Promise<void> {
         },
       ),
     );
+
+    console.log('');
+    console.log(`bench: the calendar, ${runs} runs of each page change`);
+    const grid = measureMonthGrid();
+    const change = await measurePageChange(
+      browser,
+      `${calendarServer.origin}/__harness/calendar`,
+      runs,
+    );
+    console.log(formatCalendarReport(grid, change));
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useCalendar } from './calendar_context';
 import { DayGrid } from './day_grid';
 import type { MonthViewState } from './month_view_state';
 
 /** One month page, drawn from its state, which outlives the page's mounting. */
-export function MonthView({ state }: { state: MonthViewState }) {
+export const MonthView = memo(function MonthView({ state }: { state: MonthViewState }) {
   const c = useCalendar().calendarConfiguration;
   useEffect(() => state.start(), [state]);
   useChangeNotifier(state.changes);
@@ -19,4 +19,4 @@ export function MonthView({ state }: { state: MonthViewState }) {
       onCellTapped={() => state.refresh()}
     />
   );
-}
+});

@@ -39,6 +39,14 @@ export function PageView(props: PageViewProps) {
     [pageCount],
   );
   const [shown, setShown] = useState(() => clamp(controller.page));
+  // The page whose neighbours are drawn: it follows the page shown one task later, so the frame
+  // that shows a page does not also build the pages beside it.
+  const [centre, setCentre] = useState(shown);
+  useEffect(() => {
+    if (centre === shown) return;
+    const timer = setTimeout(() => setCentre(shown), 0);
+    return () => clearTimeout(timer);
+  }, [centre, shown]);
   const reported = useRef(shown);
   const offset = useRef(0);
   const changed = useRef(onPageChanged);
@@ -87,7 +95,7 @@ export function PageView(props: PageViewProps) {
   const pages: ReactElement[] = [];
   for (let i = 0; i < pageCount; i++) {
     pages.push(
-      Math.abs(i - shown) <= DRAWN_NEIGHBOURS ? (
+      i === shown || Math.abs(i - centre) <= DRAWN_NEIGHBOURS ? (
         <View key={props.pageKey(i)} style={{ width: pageWidth }}>
           {props.renderPage(i)}
         </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { DateModel } from '../model/date_model';
 import { useCalendar } from './calendar_context';
@@ -6,7 +6,7 @@ import { DayGrid } from './day_grid';
 import { WeekViewState } from './week_view_pager_state';
 
 /** One week page: a single row of seven day cells. */
-export function WeekView({ monday }: { monday: DateModel }) {
+export const WeekView = memo(function WeekView({ monday }: { monday: DateModel }) {
   const controller = useCalendar();
   const c = controller.calendarConfiguration;
   const [state] = useState(() => new WeekViewState(monday, c, controller.calendarProvider));
@@ -24,4 +24,4 @@ export function WeekView({ monday }: { monday: DateModel }) {
       onCellTapped={() => state.refresh()}
     />
   );
-}
+});
