@@ -7,6 +7,7 @@ import {
   BUILD_DIR_NAME,
   E2E_SETTINGS,
   HOST,
+  MOBILE_SITE_FORWARD,
   STORE_ORIGIN,
   STORE_PORT,
 } from './e2e/e2e_settings';
@@ -54,7 +55,7 @@ export default defineConfig({
           gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },
         },
         {
-          command: `npx tsx scripts/serve_static.ts --dir ${BUILD_DIR_NAME} --port ${APP_PORT} --host ${HOST}`,
+          command: `npx tsx scripts/serve_static.ts --dir ${BUILD_DIR_NAME} --port ${APP_PORT} --host ${HOST} --forward ${MOBILE_SITE_FORWARD}`,
           url: `${APP_ORIGIN}/`,
           reuseExistingServer: false,
           timeout: 60_000,

@@ -1,13 +1,15 @@
 // Serves a folder over HTTP: npx tsx scripts/serve_static.ts --dir dist-e2e --port 18788 [--host H]
+// [--forward /m/=http://127.0.0.1:18787/m/ ...] (paths passed on to another server)
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { createStaticServer } from './static_server';
+import { createStaticServer, type Forward, parseForward } from './static_server';
 
 const { values } = parseArgs({
   options: {
     dir: { type: 'string', default: 'dist' },
     port: { type: 'string', default: '8080' },
     host: { type: 'string', default: '127.0.0.1' },
+    forward: { type: 'string', multiple: true, default: [] },
   },
 });
 
@@ -18,7 +20,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = createStaticServer(root);
+let forwards: Forward[];
+try {
+  forwards = values.forward.map(parseForward);
+} catch (error) {
+  console.error(`serve_static: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
+
+const server = createStaticServer(root, forwards);
 server.on('error', (err) => {
   console.error(`serve_static: ${err.message}`);
   process.exit(1);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { createStaticServer } from './static_server';
+import { createStaticServer, forwardedUrl, parseForward } from './static_server';
 
 let root: string;
 let server: http.Server;
@@ -120,5 +120,94 @@ describe('static file server', () => {
       await new Promise((resolve) => bare.close(resolve));
       rmSync(empty, { recursive: true, force: true });
     }
+  });
+});
+
+describe('forwarding a path to another server', () => {
+  let upstream: http.Server;
+  let front: http.Server;
+  let frontOrigin: string;
+  let upstreamHost: string;
+  const seen: Array<{ method?: string; url?: string; host?: string; body: string }> = [];
+
+  beforeAll(async () => {
+    upstream = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        seen.push({
+          method: req.method,
+          url: req.url,
+          host: req.headers.host,
+          body: Buffer.concat(chunks).toString(),
+        });
+        res.writeHead(201, { 'Content-Type': 'text/html; charset=utf-8', 'X-Store': 'yes' });
+        res.end('<title>商品</title>');
+      });
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    upstreamHost = `127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+    front = createStaticServer(root, [
+      parseForward(`/m/=http://${upstreamHost}/m/`),
+      parseForward('/gone/=http://127.0.0.1:9/'),
+    ]);
+    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+    frontOrigin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => front.close(resolve));
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it("passes a page request on with its query, under the other server's own host", async () => {
+    const res = await request('/m/goods.php?goods_id=2&client=app', 'GET', frontOrigin);
+    expect(res.status).toBe(201);
+    expect(res.headers['x-store']).toBe('yes');
+    expect(res.body.toString()).toBe('<title>商品</title>');
+    expect(seen).toEqual([
+      { method: 'GET', url: '/m/goods.php?goods_id=2&client=app', host: upstreamHost, body: '' },
+    ]);
+  });
+
+  it('passes a posted form on with its body', async () => {
+    await request('/m/flow.php', 'POST', frontOrigin);
+    expect(seen).toEqual([{ method: 'POST', url: '/m/flow.php', host: upstreamHost, body: 'x' }]);
+  });
+
+  it('serves every other path from the folder', async () => {
+    const res = await request('/MainPage', 'GET', frontOrigin);
+    expect(res.body.toString()).toBe('<!DOCTYPE html><div id="root"></div>');
+    expect(seen).toEqual([]);
+  });
+
+  it('answers 502 when the other server cannot be reached', async () => {
+    const res = await request('/gone/x', 'GET', frontOrigin);
+    expect(res.status).toBe(502);
+  });
+
+  it.each<[string, string | null]>([
+    ['/m/', 'http://s.test/m/'],
+    ['/m/a/b.html?x=1', 'http://s.test/m/a/b.html?x=1'],
+    ['/m/../secret.txt', null],
+    ['/m/%2e%2e/api/', null],
+    ['/mx/a', null],
+  ])('maps %s to %s', (url, to) => {
+    const forwards = [parseForward('/m/=http://s.test/m/')];
+    expect(forwardedUrl(forwards, url)?.href ?? null).toBe(to);
+  });
+
+  it.each([
+    'm/=http://s.test/m/',
+    '/m=http://s.test/m/',
+    '/m/=http://s.test/m',
+    '/m/',
+    '/m/=ftp://s/',
+  ])('refuses the forward %s', (text) => {
+    expect(() => parseForward(text)).toThrow();
   });
 });
