@@ -55,6 +55,12 @@ describe('LunarUtil tables', () => {
     ]);
   });
 
+  test('1890 begins on 21 January with a leap month after the second, as the calendar of its time', () => {
+    expect(unpack(SOLAR[3] as number)).toEqual([1890, 1, 21]);
+    expect(((LUNAR_MONTH_DAYS[3] as number) >> 13) & 0xf).toBe(2);
+    expect(((LUNAR_MONTH_DAYS[2] as number) >> 13) & 0xf).toBe(0);
+  });
+
   test('both tables: base year 1887, then lunar years 1888 to 2111', () => {
     expect(SOLAR).toHaveLength(225);
     expect(LUNAR_MONTH_DAYS).toHaveLength(225);
