@@ -485,6 +485,16 @@ function webPageIconJobs(): Job[] {
   );
 }
 
+// The network-error sheet's picture: a grey cloud with a broken link under it.
+function sheetPictureJobs(): Job[] {
+  const cloud =
+    `<path d="M34 78 H92 A18 18 0 0 0 90 42 A26 26 0 0 0 40 36 A21 21 0 0 0 34 78 Z" fill="#D9D9D9"/>` +
+    `<path d="M60 48 V64" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>` +
+    `<circle cx="60" cy="73" r="4" fill="#FFFFFF"/>` +
+    `<path d="M40 98 H54 M66 98 H80 M54 92 L58 104 M66 92 L62 104" stroke="#BDBDBD" stroke-width="4" stroke-linecap="round" fill="none"/>`;
+  return sized('icon-network-error', 120, 120, cloud);
+}
+
 // The goods page's marks: back arrow, discount and recommended tags, buy button and the
 // three information icons.
 function goodsPageIconJobs(): Job[] {
@@ -544,6 +554,7 @@ async function main(): Promise<void> {
       ...storeIconJobs(),
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
+      ...sheetPictureJobs(),
     ].filter(
       (job) => only.length === 0 || only.some((name) => path.basename(job.file).startsWith(name)),
     );

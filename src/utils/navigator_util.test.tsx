@@ -153,10 +153,14 @@ describe('the login gate', () => {
 
 describe('redirectWithURL', () => {
   it('pushes the goods page of a banner link, above the page it came from', () => {
+    const load = jest
+      .spyOn(ApiRequest.instance, 'GetGoodsPageDataWithGoodsId')
+      .mockImplementation(() => undefined);
     act(() => void NavigatorUtil.redirectWithURL(`${Settings.mobileSiteUrl}goods.php?goods_id=12`));
-    expect(screen.getByText('商品编号：12')).toBeOnTheScreen();
+    expect(screen.getByTestId('goods-page')).toBeOnTheScreen();
+    expect(load.mock.calls.map(([id]) => id)).toEqual(['12']);
     expect(routes()).toEqual(['/', PAGE_ROUTE]);
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    act(() => Global.gNavigatorKey.goBack());
     expect(routes()).toEqual(['/']);
   });
 

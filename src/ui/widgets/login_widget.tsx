@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlannerColors } from '../../res/app_theme';
 import { usePageState } from '../pages/page_state';
@@ -8,8 +16,11 @@ import { type LoginCallback, LoginWidgetState } from './login_widget_state';
 import { showModalBottomSheet } from './modal_sheet';
 import { SheetCloseButton } from './sheet_close_button';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
+const TOP_BG: ImageSourcePropType = require('../../../assets/images/home_topbg.png');
+const TOP_BG_WIDTH = 750;
+const TOP_BG_HEIGHT = 768;
 const CONTENT_TOP = 300;
-const BANNER_HEIGHT = 220;
 
 export interface LoginWidgetProps {
   callback?: LoginCallback;
@@ -36,15 +47,11 @@ export function LoginWidget({ callback, close }: LoginWidgetProps) {
       contentContainerStyle={{ minHeight: height, paddingBottom: bottom + 24 }}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={[styles.banner, { width, height: BANNER_HEIGHT + top }]}>
-        <Text style={styles.bannerText}>Quorvin专卖店</Text>
-      </View>
-      <SheetCloseButton
-        testID="login-close"
-        onPress={close}
-        color={PlannerColors.white}
-        top={top + 8}
+      <Image
+        source={TOP_BG}
+        style={[styles.banner, { width, height: (width * TOP_BG_HEIGHT) / TOP_BG_WIDTH }]}
       />
+      <SheetCloseButton testID="login-close" onPress={close} top={top + 8} />
       <View style={[styles.form, { marginTop: CONTENT_TOP + top }]}>
         <Text style={styles.title}>注册/登录</Text>
         <DigitsRow
@@ -114,16 +121,14 @@ function DigitsRow({ testID, label, hint, value, onChange, children }: DigitsRow
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PlannerColors.pink,
+  banner: { position: 'absolute', top: 0, left: 0 },
+  form: {
+    marginHorizontal: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    borderRadius: 12,
+    backgroundColor: PlannerColors.white,
   },
-  bannerText: { fontSize: 24, lineHeight: 32, color: PlannerColors.white, fontWeight: '600' },
-  form: { paddingHorizontal: 24 },
   title: {
     marginBottom: 24,
     fontSize: 20,

@@ -1,8 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 import { AppColors, PlannerColors } from '../../res/app_theme';
 import { Text } from './app_text';
 import { showModalBottomSheet } from './modal_sheet';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
+const PICTURE: ImageSourcePropType = require('../../../assets/images/icon-network-error.png');
 export const NETWORK_ERROR_MESSAGE = '网络请求失败，请检查网络再来吧';
 const DEFAULT_TOP = 250;
 
@@ -45,9 +54,11 @@ export function NetWorkErrWidget({ top = -1, onCallBack, close }: NetWorkErrWidg
       style={{ height }}
       contentContainerStyle={{ minHeight: height }}
     >
-      <View testID="network-error-picture" style={[styles.picture, { marginTop: space }]}>
-        <Text style={styles.pictureMark}>!</Text>
-      </View>
+      <Image
+        testID="network-error-picture"
+        source={PICTURE}
+        style={[styles.picture, { marginTop: space }]}
+      />
       <Text style={styles.message}>{NETWORK_ERROR_MESSAGE}</Text>
       <Pressable
         testID="network-error-reload"
@@ -73,16 +84,7 @@ export function NetWorkErrWidget({ top = -1, onCallBack, close }: NetWorkErrWidg
 }
 
 const styles = StyleSheet.create({
-  picture: {
-    alignSelf: 'center',
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PlannerColors.divider,
-  },
-  pictureMark: { fontSize: 48, lineHeight: 56, color: PlannerColors.white, fontWeight: '700' },
+  picture: { alignSelf: 'center', width: 120, height: 120 },
   message: {
     marginTop: 20,
     fontSize: 14,

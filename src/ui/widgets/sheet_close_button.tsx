@@ -1,16 +1,18 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from './app_text';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
+const TIME_CLOSE: ImageSourcePropType = require('../../../assets/images/time_close.png');
+const SIZE = 28;
 
 export interface SheetCloseButtonProps {
   testID: string;
   onPress: () => void;
-  color: string;
   /** Distance from the sheet's top. */
   top: number;
 }
 
-/** The "×" at a sheet's top right. */
-export function SheetCloseButton({ testID, onPress, color, top }: SheetCloseButtonProps) {
+/** The round close mark at a sheet's top right. */
+export function SheetCloseButton({ testID, onPress, top }: SheetCloseButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -20,12 +22,12 @@ export function SheetCloseButton({ testID, onPress, color, top }: SheetCloseButt
       onPress={onPress}
       style={[styles.close, { top }]}
     >
-      <Text style={[styles.text, { color }]}>×</Text>
+      <Image source={TIME_CLOSE} style={styles.image} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', right: 12, zIndex: 1, width: 28, alignItems: 'center' },
-  text: { fontSize: 28, lineHeight: 30 },
+  close: { position: 'absolute', right: 12, zIndex: 1 },
+  image: { width: SIZE, height: SIZE },
 });

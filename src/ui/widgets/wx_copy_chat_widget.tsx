@@ -30,12 +30,7 @@ export function WxCopyChatWidget({ wxcode, name, close, isTop }: WxCopyChatWidge
   const state = usePageState(() => new WxCopyChatWidgetState({ wxcode, name }, close, isTop));
   return (
     <View testID="wx-copy-chat" style={styles.sheet}>
-      <SheetCloseButton
-        testID="wx-copy-close"
-        onPress={close}
-        color={PlannerColors.secondary}
-        top={8}
-      />
+      <SheetCloseButton testID="wx-copy-close" onPress={close} top={8} />
       <Text style={styles.title}>复制微信号,添加专属客服</Text>
       <Text testID="wx-copy-name" style={styles.name}>{`${state.name}微信号：`}</Text>
       <View style={styles.codeBox}>
