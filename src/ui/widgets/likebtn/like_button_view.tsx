@@ -27,13 +27,15 @@ export function LikeButtonView({ button, testID = 'like-button' }: LikeButtonVie
       accessibilityState={{ checked: button.liked }}
       style={{ width: f.width, height: f.width }}
     >
-      <Svg width={f.width} height={f.width} style={StyleSheet.absoluteFill} pointerEvents="none">
-        {f.dots.map((dot, i) =>
-          dot.r > 0 ? (
-            <Circle key={i} cx={dot.cx} cy={dot.cy} r={dot.r} fill={cssColor(dot.color)} />
-          ) : null,
-        )}
-      </Svg>
+      <View style={styles.dots} pointerEvents="none">
+        <Svg width={f.width} height={f.width}>
+          {f.dots.map((dot, i) =>
+            dot.r > 0 ? (
+              <Circle key={i} cx={dot.cx} cy={dot.cy} r={dot.r} fill={cssColor(dot.color)} />
+            ) : null,
+          )}
+        </Svg>
+      </View>
       {ringWidth > 0 && (
         <Svg
           width={f.circleSide}
@@ -78,4 +80,5 @@ export function LikeButtonView({ button, testID = 'like-button' }: LikeButtonVie
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
+  dots: { position: 'absolute', left: 0, top: 0 },
 });
