@@ -49,9 +49,14 @@ test('the date row opens the wheels; a day turned to and confirmed shows in the 
   await page.mouse.up();
   await expect.poll(() => shownRow(days)).toBe('03');
 
+  // Once it has the focus, the arrow keys step it.
+  await page.getByTestId('date-picker-wheel-d-scroll').focus();
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => shownRow(days)).toBe('02');
+
   await page.getByTestId('date-picker-confirm').tap();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
-  await expect(page.getByTestId('mem-base-date-text')).toHaveText('2024年05月03日');
+  await expect(page.getByTestId('mem-base-date-text')).toHaveText('2024年05月02日');
 });
 
 test('Escape closes the wheels and leaves the row as it was', async ({ page }) => {
