@@ -86,6 +86,8 @@ export function PlatformWebView(props: WebViewProps) {
       isUserAction: true,
     });
     if (!allowed) return;
+    // A page of another origin cannot be read: the last address let through stands for it.
+    shownUrl.current = url;
     latest.current.onPageStarted?.(url);
     if (submit !== undefined) submit.submit();
     else win.location.assign(url);
