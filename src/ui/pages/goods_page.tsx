@@ -206,7 +206,10 @@ function GridFrame(props: {
           {props.caption}
         </Text>
       </View>
-      <View style={[styles.grid, { height: buyGridHeight(props.count, props.width) }]}>
+      <View
+        testID={`${props.testID}-cells`}
+        style={[styles.grid, { height: buyGridHeight(props.count, props.width) }]}
+      >
         {props.children}
       </View>
     </View>

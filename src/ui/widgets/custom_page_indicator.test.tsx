@@ -211,7 +211,8 @@ describe('following the carousel', () => {
     const view = render(<CustomPageIndicator testID="dots" controller={controller} count={3} />);
     const activeX = () =>
       view.UNSAFE_root.findAll(
-        (n) => n.props.fill === 'rgba(76,175,80,1)' && n.props.cx !== undefined,
+        (n: { props: { [key: string]: unknown } }) =>
+          n.props.fill === 'rgba(76,175,80,1)' && n.props.cx !== undefined,
       ).at(-1)?.props.cx;
     expect(activeX()).toBe(5);
     act(() => controller.setPage(1.5));

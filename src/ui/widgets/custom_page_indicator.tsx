@@ -172,14 +172,11 @@ export function CustomPageIndicator(props: CustomPageIndicatorProps) {
       pointerEvents="none"
       style={{ width: area.width, height: area.height }}
     >
-      <Svg
-        width={width}
-        height={height}
-        viewBox={`0 ${-above} ${width} ${height}`}
-        style={{ position: 'absolute', left: 0, top: -above }}
-      >
-        {shapes}
-      </Svg>
+      <View style={{ position: 'absolute', left: 0, top: -above, width, height }}>
+        <Svg width={width} height={height} viewBox={`0 ${-above} ${width} ${height}`}>
+          {shapes}
+        </Svg>
+      </View>
     </View>
   );
 }
