@@ -22,9 +22,9 @@ describe('store pages', () => {
     );
   });
 
-  it('the chat page recommends a goods page of the site', () => {
+  it('the chat page recommends a goods page of the site and offers the WeChat id', () => {
     const { html } = renderPage('m', 'm_chat.html', new URLSearchParams('uid=VYOA1'), ctx);
     expect(html).toContain('<title>在线客服</title>');
-    expect(links(html)).toEqual(['goods.php?goods_id=1']);
+    expect(links(html)).toEqual(['goods.php?goods_id=1', `weixin://dl/chat?wxcode=${WECHAT_CODE}`]);
   });
 });

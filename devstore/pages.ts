@@ -175,6 +175,7 @@ function chatPage(query: URLSearchParams): RenderedPage {
       phone === '' ? '' : p(`联系电话：${phone}`),
       p('客服小美：您好，欢迎光临Quorvin专卖店，请问有什么可以帮您？'),
       '<p>客服小美：为您推荐 <a href="goods.php?goods_id=1">Quorvin 官方正品</a></p>',
+      `<p>客服小美：也可以<a href="weixin://dl/chat?wxcode=${WECHAT_CODE}">复制我的微信号</a>加我微信</p>`,
     ].join('\n'),
   );
 }

@@ -1,3 +1,4 @@
+import { WECHAT_CODE } from '../devstore/pages';
 import { APP_ORIGIN, expect, scriptStore, test } from './fixtures';
 
 test('a store page opens in the web page with its title; its goods link opens the goods page', async ({
@@ -29,4 +30,18 @@ test('a store page opens in the web page with its title; its goods link opens th
   await expect(chat.getByText('客服小美：您好', { exact: false })).toBeAttached();
   await expect(frame).toHaveAttribute('src', /m_chat\.html/);
   expect(errors).toEqual([]);
+});
+
+test('a WeChat link in a store page copies the id; the page stays', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('chat-button').tap();
+  const chat = page.frameLocator('[data-testid="web-scaffold-web-view-frame"]');
+  await expect(page.getByTestId('web-scaffold').getByRole('heading')).toHaveText('在线客服');
+
+  await chat.getByText('复制我的微信号').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(WECHAT_CODE);
+  await expect(chat.getByText('复制我的微信号')).toBeVisible();
 });
