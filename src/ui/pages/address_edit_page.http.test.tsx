@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/loopback_environment.js */
 import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
@@ -8,6 +9,7 @@ import { UserModel } from '../../models/user_model';
 import { AppFiles } from '../../platform/app_files';
 import { createWebFiles } from '../../platform/app_files/app_files.web';
 import { Overlay } from '../../platform/overlay';
+import { ADDRESS_RECORD } from './__tests__/address_record';
 import { AppFrame } from './__tests__/screen_harness';
 import { Global } from '../../Config/global';
 import { PAGE_ROUTE } from '../../router/page_route';
@@ -16,6 +18,7 @@ import { type AppStackParamList, HOME_ROUTE } from '../../router/route_names';
 import { getRouter, RouteNames } from '../../router/routes';
 import { Text } from '../widgets/app_text';
 import { AddressEditPage, openAddressEditPage } from './address_edit_page';
+import { FlowPage } from './flow_page';
 import {
   AddressEditPageState,
   REGION_PATH,
@@ -50,7 +53,10 @@ async function openPage(props: Parameters<typeof AddressEditPage>[0] = {}) {
 }
 
 const wheel = (c: number) => screen.getByTestId(`nested-picker-wheel-${c}`);
-const wheelRow = (c: number) => wheel(c).props.accessibilityValue.now as number;
+/** Rows of the three wheels, as a screen reader hears them. */
+function expectRows(...rows: number[]) {
+  rows.forEach((now, c) => expect(wheel(c)).toHaveAccessibilityValue({ now }));
+}
 
 /** Turns one wheel a row down, as a screen reader's "increment" does. */
 function turn(c: number, rows = 1) {
@@ -69,12 +75,12 @@ describe('the address editor', () => {
     expect(screen.getByText('取消')).toBeTruthy();
     turn(0, 2);
     turn(1, 1);
-    expect([wheelRow(0), wheelRow(1)]).toEqual([2, 1]);
+    expectRows(2, 1);
     expect(screen.getByText('南山区')).toBeTruthy();
     // A new province puts city and district back on their first rows.
     turn(2, 1);
     turn(0, 1);
-    expect([wheelRow(0), wheelRow(1), wheelRow(2)]).toEqual([3, 0, 0]);
+    expectRows(3, 0, 0);
     turn(0, 1);
     turn(1, 2);
     expect(screen.getAllByText('省直辖县级行政区划')).toHaveLength(2);
@@ -102,7 +108,7 @@ describe('the address editor', () => {
     fireEvent.press(screen.getByTestId('address-region'));
     turn(0, 2);
     turn(1, 2);
-    expect(wheel(2).props.accessibilityValue.max).toBe(0);
+    expect(wheel(2)).toHaveAccessibilityValue({ min: 0, max: 0 });
     fireEvent.press(screen.getByTestId('nested-picker-confirm'));
     await waitFor(() => expect(screen.getByText('广东省东莞市')).toBeTruthy());
   });
@@ -169,12 +175,12 @@ describe('opening the editor from a page', () => {
   const Stack = createNativeStackNavigator<AppStackParamList>();
   const Checkout = () => <Text>结算页</Text>;
 
-  function showStack() {
+  function showStack(home: () => ReactNode = Checkout) {
     render(
       <AppFrame>
         <NavigationContainer ref={Global.gNavigatorKey}>
           <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-            <Stack.Screen name={HOME_ROUTE} component={Checkout} />
+            <Stack.Screen name={HOME_ROUTE} component={home} />
             <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -214,5 +220,29 @@ describe('opening the editor from a page', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('address-edit-page')).toBeNull());
+  });
+
+  it("puts the saved address in the checkout's address cell; the guest's record to begin with", async () => {
+    VYOCache.setOrderAddressData(ADDRESS_RECORD);
+    showStack(FlowPage);
+    expect(screen.getByText('李四 13700001111')).toBeTruthy();
+    expect(screen.getByText('浙江省杭州市西湖区人民路8号')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-cell'));
+    await waitFor(() => expect(Overlay.current.state.loading).toBe(false));
+    expect(screen.getByText('修改地址')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('address-consignee'), '王五');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(screen.getByText('王五 13700001111')).toBeTruthy());
+    expect(screen.queryByTestId('address-edit-page')).toBeNull();
+  });
+
+  it('invites a guest without a record to add one', async () => {
+    showStack(FlowPage);
+    expect(screen.getByText('您还没有收货地址,请点击添加')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-cell'));
+    await waitFor(() => expect(Overlay.current.state.loading).toBe(false));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('address-edit-page')).toBeNull());
+    expect(screen.getByText('您还没有收货地址,请点击添加')).toBeTruthy();
   });
 });

@@ -24,8 +24,9 @@ import {
 } from './address_edit_page_state';
 import { usePageState } from './page_state';
 
+/** The arrow at the end of a row that opens a choice. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const ARROW: ImageSourcePropType = require('../../../assets/images/icon_right.png');
+export const ARROW: ImageSourcePropType = require('../../../assets/images/icon_right.png');
 const SAVE_BAR_HEIGHT = 50;
 
 /** Pushed directly with these; the named route "/AddressEditPage" gives none of them. */

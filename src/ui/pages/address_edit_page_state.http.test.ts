@@ -6,6 +6,7 @@ import type { JsonMap } from '../../models/json';
 import { UserModel } from '../../models/user_model';
 import { AppFiles, type AppFilesFacility } from '../../platform/app_files';
 import { Overlay } from '../../platform/overlay';
+import { ADDRESS_RECORD } from './__tests__/address_record';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { until } from './__tests__/until';
 import type { PickerNode } from '../widgets/nested_picker_state';
@@ -265,16 +266,7 @@ describe('the region wheels', () => {
 });
 
 describe('the form at opening', () => {
-  const RECORD = {
-    address_id: 17,
-    consignee: '李四',
-    mobile: '13700001111',
-    address: '人民路8号',
-    province_name: '浙江省',
-    city_name: '杭州市',
-    district_name: '西湖区',
-    areadata: 'mainland:浙江省/杭州市/西湖区:330106',
-  };
+  const RECORD = ADDRESS_RECORD;
 
   it('shows the record to change, numbers as text', async () => {
     const state = await openPage(RECORD);

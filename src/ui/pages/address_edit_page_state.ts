@@ -37,7 +37,7 @@ export interface AddressEditHost {
 }
 
 /** A record's value as text: a number becomes its decimal text, anything else but text empty. */
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { JsonMap } from '../../models/json';
+import { PlannerColors } from '../../res/app_theme';
+import { Text } from '../widgets/app_text';
+import { ARROW, openAddressEditPage } from './address_edit_page';
+import { textOf as text } from './address_edit_page_state';
+
+export interface AddressCellProps {
+  /** The delivery address shown; null when there is none yet. */
+  address: JsonMap | null;
+  /** The editor closed after a save: its address is the new delivery address. */
+  onChange: (address: JsonMap) => void;
+}
+
+/**
+ * The delivery address of an order, or the invitation to add one; a tap opens the address
+ * editor with it, and a save there hands the new address back.
+ */
+export function AddressCell({ address, onChange }: AddressCellProps) {
+  const edit = () => {
+    openAddressEditPage(address).then(
+      (result) => {
+        if (result !== undefined) onChange(result.address);
+      },
+      (error: unknown) => console.warn('the address editor failed', error),
+    );
+  };
+  return (
+    <Pressable testID="address-cell" accessibilityRole="button" onPress={edit} style={styles.cell}>
+      {address === null ? (
+        <Text style={styles.empty}>您还没有收货地址,请点击添加</Text>
+      ) : (
+        <View style={styles.lines}>
+          <Text numberOfLines={1} style={styles.name}>
+            {`${text(address.consignee)} ${text(address.mobile)}`}
+          </Text>
+          <Text numberOfLines={2} style={styles.place}>
+            {text(address.province_name) +
+              text(address.city_name) +
+              text(address.district_name) +
+              text(address.address)}
+          </Text>
+        </View>
+      )}
+      {address !== null && <Image source={ARROW} style={styles.arrow} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    minHeight: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: PlannerColors.white,
+  },
+  empty: { flex: 1, textAlign: 'center', fontSize: 14, lineHeight: 20, color: PlannerColors.hint },
+  lines: { flex: 1 },
+  name: { fontSize: 15, lineHeight: 21, color: PlannerColors.black },
+  place: { marginTop: 4, fontSize: 13, lineHeight: 18, color: PlannerColors.secondary },
+  arrow: { width: 8, height: 14, marginLeft: 8 },
+});
