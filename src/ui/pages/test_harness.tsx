@@ -8,6 +8,9 @@ const pages = {
   calendar: lazy(() =>
     import('./calendar_harness_page').then((m) => ({ default: m.CalendarHarnessPage })),
   ),
+  carousel: lazy(() =>
+    import('./carousel_harness_page').then((m) => ({ default: m.CarouselHarnessPage })),
+  ),
 } as const;
 
 function harnessName(): string | null {

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The positions the harness's controller reported, oldest first. */
+const positions = async (page: Page) =>
+  ((await page.getByTestId('carousel-positions').textContent()) ?? '')
+    .split(' ')
+    .filter((p) => p !== '')
+    .map(Number);
+
+test('the carousel turns by itself through fractional pages and wraps from the last picture to the first', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto('/__harness/carousel');
+  await expect(page.getByTestId('harness-carousel')).toBeVisible();
+  const strip = page.getByTestId('harness-carousel-strip');
+
+  // Past the last picture the page runs on towards 3, then the first picture is page 0 again.
+  await expect
+    .poll(
+      async () => {
+        const seen = await positions(page);
+        const wrapping = seen.findIndex((p) => p > 2.2 && p < 3);
+        return wrapping >= 0 && seen.slice(wrapping).includes(0);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const seen = await positions(page);
+  expect(seen.some((p) => p > 0 && p < 1 && p !== 0.5)).toBe(true);
+  expect(seen.every((p) => p >= 0 && p < 3)).toBe(true);
+  // The strip went back from the copy after the last picture to the first picture itself.
+  await expect
+    .poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 5000 })
+    .toBeLessThan(600);
+
+  // The green dot travels and rises between the yellow ones.
+  const green = page.getByTestId('harness-dots').locator('circle[fill="rgba(76,175,80,1)"]');
+  await expect
+    .poll(async () => Number(await green.getAttribute('cy')), { timeout: 5000 })
+    .toBeLessThan(0);
+  expect(errors).toEqual([]);
+});
