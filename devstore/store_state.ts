@@ -201,6 +201,8 @@ export class StoreState {
       is_read: read,
     });
     const welcomeCoupon = COUPON_TYPES[0] ?? unreachable('a coupon type');
+    const memberCoupon =
+      COUPON_TYPES.find((t) => t.type_id === '3') ?? unreachable('the member coupon type');
     return {
       phone,
       orders: [
@@ -261,8 +263,8 @@ export class StoreState {
       ],
       favourites: [1, 4],
       addresses: [address],
-      coupons: [this.newCoupon(welcomeCoupon)],
-      claimedCouponTypes: new Set([welcomeCoupon.type_id]),
+      coupons: [this.newCoupon(welcomeCoupon), this.newCoupon(memberCoupon)],
+      claimedCouponTypes: new Set([welcomeCoupon.type_id, memberCoupon.type_id]),
     };
   }
 }

@@ -251,6 +251,12 @@ describe('goods page and checkout', () => {
         type_money: '50.00',
         min_goods_amount: '300.00',
       },
+      {
+        bonus_id: expect.any(String),
+        type_name: '会员券 满800减80',
+        type_money: '80.00',
+        min_goods_amount: '800.00',
+      },
     ]);
     expect(guest.address).toBeNull();
     expect(guest.couponsLst).toEqual([]);
@@ -518,7 +524,7 @@ describe('account, site mail and favourites', () => {
           ['login_phone', PHONE],
         ]),
       ).couponsLst as Array<{ type_money: string }>;
-      expect(coupons.map((c) => c.type_money)).toEqual(['50.00', '120.00']);
+      expect(coupons.map((c) => c.type_money)).toEqual(['50.00', '80.00', '120.00']);
     } else {
       expect(messageOf(answer)).toBe(refusal);
     }
