@@ -1,4 +1,5 @@
 import { Settings } from '../../Config/settings';
+import { WebLoginApi } from '../../apiclient/web_login_api';
 import { Overlay } from '../../platform/overlay';
 import type { WebViewController } from '../../platform/web_view';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -267,6 +268,16 @@ describe('the page without a request', () => {
       expect(state.webFinishCount).toBe(5);
       expect(controller.evaluateJavascript).toHaveBeenCalledWith('document.body.scrollHeight');
       expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    test('the web identity is made once with the view, not again at each drawing', () => {
+      const identity = jest
+        .spyOn(WebLoginApi.instance, 'getWebLoginUA')
+        .mockReturnValueOnce('[me]first')
+        .mockReturnValue('[me]later');
+      const state = new GoodsPageState(host, 1, undefined);
+      expect([state.userAgent, state.userAgent]).toEqual(['[me]first', '[me]first']);
+      expect(identity).toHaveBeenCalledTimes(1);
     });
 
     test('a height that comes after the page closed changes nothing', async () => {

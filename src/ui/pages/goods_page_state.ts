@@ -188,6 +188,7 @@ export class GoodsPageState implements PageState {
   selMap: GoodsChoice | null = null;
   otherGoodsLst: OtherGoods[] = [];
   private shownUrl = '';
+  private webUserAgent: string | null = null;
   private disposed = false;
 
   constructor(
@@ -219,9 +220,13 @@ export class GoodsPageState implements PageState {
     return [`【您目前选择的是：${choice.selname}】`, `合共：¥${choice.totalAmount}`];
   }
 
-  /** The identity, built anew for each drawing of the description. */
+  /**
+   * The identity of the description's web view, built with the view: a new text at each drawing
+   * (it holds the time) must not reach a view that is already loading.
+   */
   get userAgent(): string {
-    return WebLoginApi.instance.getWebLoginUA();
+    this.webUserAgent ??= WebLoginApi.instance.getWebLoginUA();
+    return this.webUserAgent;
   }
 
   start(): void {
