@@ -150,6 +150,11 @@ export class NavigatorUtil {
     PageRoutes.push(page);
   }
 
+  /** Pushes the checkout: a buy list, or one goods (or pack) id and a number. */
+  static pushFlowPage(args: FlowPageArgs): void {
+    NavigatorUtil.pushPage(installed().flowPage(args));
+  }
+
   /** The in-app web page; an ".apk" link goes to the system browser instead. */
   static pushWeb(
     url: string | null | undefined,

@@ -13,8 +13,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Carousel, type CarouselPageController } from '../../platform/carousel';
 import { WebView } from '../../platform/web_view';
 import type { GoodsPageArgs } from '../../router/route_args';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { navigatorViews } from '../navigator_views';
 import { Text } from '../widgets/app_text';
 import { CustomPageIndicator } from '../widgets/custom_page_indicator';
 import { openNetWorkErr } from '../widgets/net_work_err_widget';
@@ -65,11 +63,7 @@ const COPYWRITING = [
   },
 ] as const;
 
-const host: GoodsPageHost = {
-  openNetworkError: () => openNetWorkErr(),
-  openCheckout: (goodsId, number) =>
-    NavigatorUtil.pushPage(navigatorViews.flowPage({ buygoodsId: goodsId, buynumber: number })),
-};
+const host: GoodsPageHost = { openNetworkError: () => openNetWorkErr() };
 
 export interface GoodsPageProps {
   /** The goods id when the page is pushed directly; the route's "goods_id" otherwise. */

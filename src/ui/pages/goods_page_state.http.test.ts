@@ -1,6 +1,7 @@
 /** @jest-environment ./jest/loopback_environment.js */
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { Overlay } from '../../platform/overlay';
+import { NavigatorUtil } from '../../utils/navigator_util';
 import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { until } from './__tests__/until';
@@ -8,19 +9,14 @@ import { GoodsPageState, type GoodsPageHost } from './goods_page_state';
 
 const store = withFakeStore();
 
-/** The view's part: the error sheet closes as queued ("back" when nothing is), checkouts are kept. */
+/** The view's part: the error sheet closes as queued ("back" when nothing is). */
 class FakeHost implements GoodsPageHost {
   errorSheets = 0;
   readonly sheetResults: Array<{ dotype: string } | undefined> = [];
-  readonly checkouts: Array<[number, number]> = [];
 
   async openNetworkError(): Promise<{ dotype: string } | undefined> {
     this.errorSheets += 1;
     return this.sheetResults.shift();
-  }
-
-  openCheckout(goodsId: number, number: number): void {
-    this.checkouts.push([goodsId, number]);
   }
 }
 
@@ -97,8 +93,10 @@ test('a reload brings fresh, unselected buttons and keeps the choice for the pri
   await loadAndCount(store.server, overlay, () => void state._onRefresh());
   expect([...state.goodsBtnLst, ...state.packsBtnLst].every((b) => b.isSel === '0')).toBe(true);
   expect(state.priceLines).toEqual(['【您目前选择的是：1套4+1套装】', '合共：¥1584.00']);
+  const checkout = jest.spyOn(NavigatorUtil, 'pushFlowPage').mockImplementation(() => undefined);
   state.buy();
-  expect(host.checkouts).toEqual([[101, 1]]);
+  expect(checkout.mock.calls).toEqual([[{ buygoodsId: 101, buynumber: 1 }]]);
+  checkout.mockRestore();
 });
 
 test('a failed load opens the error sheet: "refresh" loads again, "back" leaves the page without data', async () => {

@@ -155,7 +155,7 @@ test('seven buttons make three rows of cells 2.8 times as wide as high', () => {
 });
 
 describe('the page without a request', () => {
-  const host = { openNetworkError: jest.fn(), openCheckout: jest.fn() };
+  const host = { openNetworkError: jest.fn() };
   let overlay: RecordingOverlay;
   let restore: () => void;
   beforeEach(() => {
@@ -207,8 +207,9 @@ describe('the page without a request', () => {
     expect([...state.goodsBtnLst, ...state.packsBtnLst].map((b) => b.isSel)).toEqual(['0', '1']);
     expect(state.selMap?.selitem).toBe(state.packsBtnLst[0]);
     expect(state.priceLines).toEqual(['【您目前选择的是：1套4+1套装】', '合共：¥1584.00']);
+    const checkout = jest.spyOn(NavigatorUtil, 'pushFlowPage').mockImplementation(() => undefined);
     state.buy();
-    expect(host.openCheckout).toHaveBeenLastCalledWith(101, 1);
+    expect(checkout).toHaveBeenLastCalledWith({ buygoodsId: 101, buynumber: 1 });
   });
 
   describe('the description', () => {

@@ -62,8 +62,6 @@ export interface OtherGoods {
 export interface GoodsPageHost {
   /** The network-error sheet; resolves with what it closed with. */
   openNetworkError(): Promise<{ dotype: string } | undefined>;
-  /** Pushes the checkout for one goods (or pack) id and number. */
-  openCheckout(goodsId: number, number: number): void;
 }
 
 const ALL_OTHER_GOODS: readonly OtherGoods[] = [
@@ -314,7 +312,7 @@ export class GoodsPageState implements PageState {
       Overlay.current.toast(BAD_CHOICE);
       return;
     }
-    this.host.openCheckout(id, number);
+    NavigatorUtil.pushFlowPage({ buygoodsId: id, buynumber: number });
   }
 
   /** The back arrow. */
