@@ -1,12 +1,12 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
+import { BackAction } from '../../platform/back_action';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 export interface ModalSheetOptions {
@@ -106,11 +106,8 @@ export function ModalSheetHost() {
 
   useEffect(() => {
     if (!anyOpen) return;
-    // Added after the navigator's own handler, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      ModalSheets.dismissTop(),
-    );
-    return () => subscription.remove();
+    // Subscribed after the navigator's own handler, so it is asked first; Escape in a browser.
+    return BackAction.current.subscribe(() => ModalSheets.dismissTop());
   }, [anyOpen]);
 
   return sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} />);
