@@ -536,6 +536,49 @@ function goodsPageIconJobs(): Job[] {
   ];
 }
 
+// The account tab's banner, its four order shortcuts and the site mail's envelope.
+function accountIconJobs(): Job[] {
+  const W = 750;
+  const H = 300;
+  const banner =
+    pinkSky(W, H, 'mem') +
+    heart(600, 60, 70, 'rgba(255,255,255,0.35)') +
+    heart(540, 170, 40, 'rgba(255,255,255,0.25)') +
+    `<circle cx="120" cy="150" r="62" fill="rgba(255,255,255,0.9)"/>` +
+    `<g fill="${PINK}"><circle cx="120" cy="128" r="24"/><path d="M78 192 C80 162 98 150 120 150 C142 150 160 162 162 192 Z"/></g>` +
+    label(220, 140, 40, '#fff', '我的账号', 'start', 700) +
+    label(220, 190, 24, '#fff', '好孕相伴，贴心服务');
+  const stroke = `fill="none" stroke="${DEEP_PINK}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+  const shortcut = (name: string, body: string) => sized(name, 30, 30, `<g ${stroke}>${body}</g>`);
+  return [
+    ...sized('mem_topbar', W, H, banner, [1]),
+    ...shortcut(
+      'order-waitpay',
+      `<rect x="3" y="7" width="24" height="17" rx="3"/><path d="M3 12 H27"/><path d="M7 19 H12"/>`,
+    ),
+    ...shortcut(
+      'order-waitship',
+      `<path d="M15 3 L26 8.5 V21.5 L15 27 L4 21.5 V8.5 Z"/><path d="M4 8.5 L15 14 L26 8.5 M15 14 V27"/>`,
+    ),
+    ...shortcut(
+      'order-shiped',
+      `<rect x="2" y="8" width="16" height="12" rx="1.5"/><path d="M18 12 H23.5 L27.5 16.5 V20 H18"/>` +
+        `<circle cx="8" cy="22.5" r="2.5"/><circle cx="22" cy="22.5" r="2.5"/>`,
+    ),
+    ...shortcut(
+      'order-all',
+      `<rect x="5" y="3" width="20" height="24" rx="2.5"/><path d="M10 10 H20 M10 15 H20 M10 20 H16"/>`,
+    ),
+    ...sized(
+      'mail_icon',
+      40,
+      40,
+      `<circle cx="20" cy="20" r="20" fill="${LIGHT_PINK}"/>` +
+        `<g fill="none" stroke="${DEEP_PINK}" stroke-width="2" stroke-linejoin="round"><rect x="9" y="12" width="22" height="16" rx="2"/><path d="M9.5 13 L20 21 L30.5 13"/></g>`,
+    ),
+  ];
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(imagesDir, { recursive: true });
   const browser = await chromium.launch({
@@ -555,6 +598,7 @@ async function main(): Promise<void> {
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
       ...sheetPictureJobs(),
+      ...accountIconJobs(),
     ].filter(
       (job) => only.length === 0 || only.some((name) => path.basename(job.file).startsWith(name)),
     );

@@ -1,7 +1,8 @@
-import { IndexPageView } from './index_page';
+import { INDEX_PAGE_HOST, IndexPageView } from './index_page';
 import { IndexPageState } from './index_page_state';
 import { MyAccountPageView } from './my_account_page';
 import { MyAccountPageState } from './my_account_page_state';
+import { MY_ACCOUNT_VIEWS } from './my_account_views';
 import { PregnantPageView } from './pregnant_page';
 import { PLANNER_VIEWS } from './planner_views';
 import { PregnantPageState } from './pregnant_page_state';
@@ -12,12 +13,12 @@ import { UpprobabilityPageState } from './upprobability_page_state';
 
 /** The shell's five slots in tab-bar order; the chat button's slot has no page. */
 export const MAIN_TABS: ReadonlyArray<TabFactory | null> = [
-  tabSlot(() => new IndexPageState(), IndexPageView),
+  tabSlot(() => new IndexPageState(INDEX_PAGE_HOST), IndexPageView),
   tabSlot((shell) => new PregnantPageState({ shell, ...PLANNER_VIEWS }), PregnantPageView),
   null,
   tabSlot(
     (shell) => new UpprobabilityPageState({ shell, ...PLANNER_VIEWS }),
     UpprobabilityPageView,
   ),
-  tabSlot((shell) => new MyAccountPageState({ shell }), MyAccountPageView),
+  tabSlot((shell) => new MyAccountPageState({ shell, views: MY_ACCOUNT_VIEWS }), MyAccountPageView),
 ];
