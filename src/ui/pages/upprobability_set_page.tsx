@@ -118,6 +118,10 @@ export interface PlanSwitchProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// A browser draws the thumb of a switch that is on in its own teal unless told otherwise; the
+// phones' switch props do not name this one.
+const WEB_THUMB = { activeThumbColor: PlannerColors.white };
+
 /** An iOS-style switch in the planner's pink. */
 export function PlanSwitch({ testID, label, value, onChange, style }: PlanSwitchProps) {
   return (
@@ -128,6 +132,7 @@ export function PlanSwitch({ testID, label, value, onChange, style }: PlanSwitch
       onValueChange={onChange}
       trackColor={{ true: PlannerColors.pink, false: PlannerColors.divider }}
       thumbColor={PlannerColors.white}
+      {...WEB_THUMB}
       style={style}
     />
   );
