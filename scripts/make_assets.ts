@@ -536,6 +536,80 @@ function goodsPageIconJobs(): Job[] {
   ];
 }
 
+// The checkout's and the payment pages' pictures: shipping flags, the address marks, the
+// finished-order picture and the three buttons under it.
+function checkoutPictureJobs(): Job[] {
+  const round = (fill: string, body: string) =>
+    `<circle cx="25" cy="25" r="24" fill="${fill}"/>${body}`;
+  const whiteLine = `fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"`;
+  const stripe = Array.from({ length: 19 }, (_, i) => {
+    const fill = i % 2 === 0 ? DEEP_PINK : 'rgb(86,156,230)';
+    return `<path d="M${i * 20} 4 L${i * 20 + 10} 0 H${i * 20 + 20} L${i * 20 + 10} 4 Z" fill="${fill}"/>`;
+  }).join('');
+  return [
+    ...sized(
+      'hkflag',
+      24,
+      16,
+      `<rect width="24" height="16" rx="2" fill="rgb(222,41,16)"/>` +
+        [0, 72, 144, 216, 288]
+          .map(
+            (a) =>
+              `<path transform="rotate(${a} 12 8)" d="M12 8 C11 6.2 11.2 4.2 12.6 3.2 C12.2 4.8 12.8 6.4 12 8 Z" fill="#fff"/>`,
+          )
+          .join(''),
+    ),
+    ...sized(
+      'japanflag',
+      24,
+      16,
+      `<rect x="0.5" y="0.5" width="23" height="15" rx="2" fill="#fff" stroke="#ddd"/><circle cx="12" cy="8" r="4.6" fill="rgb(188,0,45)"/>`,
+    ),
+    ...sized(
+      'dpostion',
+      22,
+      22,
+      `<path d="M11 20.5 C6 14.5 4 11.2 4 8.4 A7 7 0 0 1 18 8.4 C18 11.2 16 14.5 11 20.5 Z" fill="${DEEP_PINK}"/><circle cx="11" cy="8.4" r="2.8" fill="#fff"/>`,
+    ),
+    ...sized('reginline', 375, 4, stripe, [1, 2]),
+    ...sized(
+      'finish_pic',
+      100,
+      100,
+      `<circle cx="50" cy="50" r="48" fill="${LIGHT_PINK}"/><circle cx="50" cy="50" r="36" fill="${PINK}"/>` +
+        `<path d="M33 51 L45 63 L68 38" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+    ...sized(
+      'finish_btn_order_normal',
+      50,
+      50,
+      round(
+        PINK,
+        `<g ${whiteLine}><rect x="16" y="13" width="18" height="24" rx="2"/><path d="M20.5 20 H29.5 M20.5 25 H29.5 M20.5 30 H26"/></g>`,
+      ),
+    ),
+    ...sized(
+      'finish_btn_ser_normal',
+      50,
+      50,
+      round(
+        PINK,
+        `<path d="M17 16 H33 a4 4 0 0 1 4 4 V29 a4 4 0 0 1 -4 4 H25 L19.5 37.5 V33 H17 a4 4 0 0 1 -4 -4 V20 a4 4 0 0 1 4 -4 Z" fill="#fff"/>` +
+          `<g fill="${PINK}"><circle cx="19.5" cy="24.5" r="1.8"/><circle cx="25" cy="24.5" r="1.8"/><circle cx="30.5" cy="24.5" r="1.8"/></g>`,
+      ),
+    ),
+    ...sized(
+      'finish_btn_home_normal',
+      50,
+      50,
+      round(
+        PINK,
+        `<g ${whiteLine}><path d="M13.5 24.5 L25 14.5 L36.5 24.5"/><path d="M17 22 V35.5 H33 V22"/><path d="M22.5 35.5 V28.5 H27.5 V35.5"/></g>`,
+      ),
+    ),
+  ];
+}
+
 // The account tab's banner, its four order shortcuts and the site mail's envelope.
 function accountIconJobs(): Job[] {
   const W = 750;
@@ -598,6 +672,7 @@ async function main(): Promise<void> {
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
       ...sheetPictureJobs(),
+      ...checkoutPictureJobs(),
       ...accountIconJobs(),
     ].filter(
       (job) => only.length === 0 || only.some((name) => path.basename(job.file).startsWith(name)),

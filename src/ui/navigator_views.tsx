@@ -9,8 +9,7 @@ import { openWxCopyChat } from './widgets/wx_copy_chat_widget';
 /** The pages and sheets that the navigation helpers open. */
 export const navigatorViews: NavigatorViews = {
   goodsPage: (goodsId) => <GoodsPage route={{ params: { goods_id: goodsId } }} />,
-  // The checkout reads its goods from the buy list or the id and number when it comes.
-  flowPage: () => <FlowPage />,
+  flowPage: (args) => <FlowPage {...args} />,
   articleGuidePage: () => <BoyResLstPage isMy={false} fromSwitch={false} />,
   webPage: (url, title, options) => <WebScaffold title={title} url={url} mapdata={options} />,
   openLoginSheet: (onLogin) => openLoginWidget((ok) => ok && onLogin()),

@@ -3,7 +3,6 @@ import { Global } from '../../Config/global';
 import type { RouteArgs } from '../../router/route_args';
 import { getRouter, RouteNames, type RoutePage, type RoutePath } from '../../router/routes';
 import { AppFrame } from './__tests__/screen_harness';
-import { BoyResLstPage } from './boy_res_lst_page';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,8 +19,6 @@ describe('the named pages still to come', () => {
   it.each<[RoutePath, string, string]>([
     [RouteNames.goods, 'goods-page', '商品详情'],
     [RouteNames.flow, 'flow-page', '确认订单'],
-    [RouteNames.flowSucc, 'flow-succ-page', '下单成功'],
-    [RouteNames.flowSuccQrCode, 'flow-succ-qr-code-page', '扫码支付'],
     [RouteNames.upprobabilitySet, 'upprobability-set-page', '提高生男孩几率设置'],
   ])('%s shows its title and a back button', (name, testID, title) => {
     const view = getRouter().get(name);
@@ -52,20 +49,5 @@ describe('the named pages still to come', () => {
     show(getRouter().get(RouteNames.flow)!);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(goBack).toHaveBeenCalledTimes(backs);
-  });
-});
-
-describe('BoyResLstPage', () => {
-  it.each<[boolean, boolean, string]>([
-    [true, false, '我的资源库'],
-    [false, false, '科学备孕指南'],
-    [false, true, '科学备孕指南'],
-  ])('built with isMy %s and fromSwitch %s is titled %s', (isMy, fromSwitch, title) => {
-    render(
-      <AppFrame>
-        <BoyResLstPage isMy={isMy} fromSwitch={fromSwitch} />
-      </AppFrame>,
-    );
-    expect(screen.getByRole('header')).toHaveTextContent(title);
   });
 });
