@@ -438,6 +438,52 @@ function plannerPictureJobs(): Job[] {
   ];
 }
 
+// The ovulation page's and the reminder clock's marks: the app bar's edit icon, the period
+// start and end icons (large in the rows, small under a day of the calendar) and the clock.
+function ovulationIconJobs(): Job[] {
+  const drop = (fill: string, stroke: string) =>
+    `<path fill="${fill}" stroke="${stroke}" stroke-width="1.4" d="M8 1.8 C10.6 5.6 12.8 8 12.8 10.4 C12.8 13 10.7 14.8 8 14.8 C5.3 14.8 3.2 13 3.2 10.4 C3.2 8 5.4 5.6 8 1.8 Z"/>`;
+  return [
+    ...sized(
+      'nav_modify',
+      50,
+      44,
+      `<g fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">` +
+        `<path d="M17 31 L18.2 25.6 L29.6 14.2 L33.8 18.4 L22.4 29.8 Z"/><path d="M27.4 16.4 L31.6 20.6"/>` +
+        `<path d="M17 33.5 H33"/></g>`,
+    ),
+    ...sized('day_icon_start', 16, 16, drop(DEEP_PINK, DEEP_PINK)),
+    ...sized(
+      'day_icon_end',
+      16,
+      16,
+      drop('#fff', DEEP_PINK) +
+        `<path d="M5.8 10.6 H10.2" stroke="${DEEP_PINK}" stroke-width="1.4" stroke-linecap="round"/>`,
+    ),
+    ...sized(
+      'day_icon_start_small',
+      10,
+      6,
+      `<path fill="${DEEP_PINK}" d="M3.5 0.8 L7.5 3 L3.5 5.2 Z"/>`,
+    ),
+    ...sized(
+      'day_icon_end_small',
+      10,
+      6,
+      `<rect x="3" y="1" width="4" height="4" rx="0.6" fill="${DEEP_PINK}"/>`,
+    ),
+    ...sized(
+      'time_pic_clock',
+      46,
+      46,
+      `<g stroke="${PINK}" stroke-linecap="round" stroke-width="3"><path d="M8 9 L14 4"/><path d="M38 9 L32 4"/>` +
+        `<path d="M13 40 L10 44"/><path d="M33 40 L36 44"/></g>` +
+        `<circle cx="23" cy="24.5" r="17" fill="#fff" stroke="${PINK}" stroke-width="3"/>` +
+        `<path d="M23 14 V25 L30 29" fill="none" stroke="${DEEP_PINK}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ];
+}
+
 async function render(browser: Browser, jobs: Job[]): Promise<void> {
   for (const scale of new Set(jobs.map((j) => j.scale))) {
     const batch = jobs.filter((j) => j.scale === scale);
@@ -668,6 +714,7 @@ async function main(): Promise<void> {
       ...brandJobs(),
       ...plannerIconJobs(),
       ...plannerPictureJobs(),
+      ...ovulationIconJobs(),
       ...storeIconJobs(),
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
