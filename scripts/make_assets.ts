@@ -295,8 +295,8 @@ function plannerIconJobs(): Job[] {
       'shem_btn',
       150,
       44,
-      `<rect x="1" y="1" width="148" height="42" rx="21" fill="#fff"/>` +
-        label(75, 28.5, 17, PINK, '保存', 'middle', 700),
+      `<rect x="1" y="1" width="148" height="42" rx="21" fill="${PINK}"/>` +
+        label(75, 28.5, 17, '#fff', '保存', 'middle', 700),
     ),
     ...sized(
       'home_percent_big',
