@@ -392,7 +392,7 @@ describe('sessions', () => {
     const answer = await post(memberPairs('MemCenter', login), session.member_ident);
 
     expect(answer.json.Result).toBe('true');
-    expect(data(answer)).toMatchObject({ wpaynum: '1', wshipnum: '1', noreadsm: '2' });
+    expect(data(answer)).toMatchObject({ wpaynum: '22', wshipnum: '8', noreadsm: '2' });
     expect(lastRequest()).toMatchObject({ verified: true, variant: 'member' });
     expect(lastRequest()?.pairs.some(([k]) => k === 'member_ident')).toBe(false);
   });
@@ -687,6 +687,31 @@ describe('development controls for the pages to come', () => {
       body,
     });
     expect(res.status).toBe(status);
+  });
+
+  it('sets the upgrade record of both actions over HTTP, removes it, and a reset brings back the fixture', async () => {
+    const record = { version_code: '12', version_name: '2.1.0', apkurl: 'https://x/a.apk' };
+    const set = (body: string) =>
+      control('upgrade', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    const home = async () => data(await post(actionPairs('GetIndexPageData'))).androidupgrade;
+    const upgrade = async () => data(await post(actionPairs('AndroidUpgrade')));
+
+    expect((await set(JSON.stringify({ record }))).status).toBe(200);
+    expect(await home()).toEqual(record);
+    expect(await upgrade()).toEqual(record);
+
+    expect((await set('{"record": null}')).status).toBe(200);
+    expect(await home()).toBeUndefined();
+    expect(await upgrade()).toEqual({});
+
+    expect((await set('{"record": [1]}')).status).toBe(400);
+    expect((await set('not json')).status).toBe(400);
+    await control('reset', { method: 'POST' });
+    expect(await home()).toMatchObject({ version_code: '1' });
   });
 
   it('records store page requests with their User-Agent, until a reset', async () => {

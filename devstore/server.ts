@@ -54,6 +54,11 @@ export interface StoreServer extends SiteUrls {
   readonly pageRequests: ReadonlyArray<PageRequest>;
   /** Marks an order paid, so that "checkOrderIsPay" reports it paid. */
   markOrderPaid(orderId: number): ReturnType<StoreState['markPaid']>;
+  /**
+   * The upgrade record that "AndroidUpgrade" and "GetIndexPageData" answer with until the next
+   * reset: any object (also a broken one), or null for none.
+   */
+  setUpgradeRecord(record: Record<string, unknown> | null): void;
   /** Makes a session directly, as a successful SMS login would. */
   login(phone: string): { member_ident: string; login_time: string };
   close(): Promise<void>;
@@ -76,6 +81,11 @@ function textReply(status: number, text: string): Reply {
 }
 
 const PAID_CONTROL = 'orders/paid';
+const UPGRADE_CONTROL = 'upgrade';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 function indexPage(urls: SiteUrls, unpaid: ReadonlyArray<Order>): Reply {
   const link = (href: string, label: string) =>
@@ -191,6 +201,20 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
         return { status: 303, headers: { Location: '/' }, body: '' };
       }
       return jsonReply(200, { ok: true, order_id: id, status: outcome });
+    }
+    if (route === `POST ${UPGRADE_CONTROL}`) {
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req, 64 * 1024));
+      } catch {
+        return jsonReply(400, { error: 'the body must be JSON' });
+      }
+      const record = (body as { record?: unknown } | null)?.record;
+      if (record !== null && !isRecord(record)) {
+        return jsonReply(400, { error: 'record must be an object or null' });
+      }
+      store.upgradeRecord = record;
+      return jsonReply(200, { ok: true });
     }
     if (route === 'POST reset') {
       reset();
@@ -330,6 +354,9 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
       return [...pageRequests];
     },
     markOrderPaid: (orderId) => store.markPaid(orderId),
+    setUpgradeRecord(record) {
+      store.upgradeRecord = record;
+    },
     login(phone) {
       if (!MAINLAND_MOBILE.test(phone)) throw new RangeError(`not a mainland mobile: ${phone}`);
       const session = sessions.open(phone, Math.floor(Date.now() / 1000));

@@ -98,6 +98,8 @@ export function addressFor(
 }
 
 export class StoreState {
+  /** The newest app build's record as a test set it (null: none); undefined: the fixture's. */
+  upgradeRecord: Record<string, unknown> | null | undefined = undefined;
   private readonly members = new Map<string, Member>();
   private nextOrderId = 10001;
   private nextMailId = 501;

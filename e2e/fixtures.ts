@@ -3,7 +3,14 @@ import { test as base } from '@playwright/test';
 import { resetStore } from './store';
 
 export { expect } from '@playwright/test';
-export { markOrderPaid, resetStore, scriptStore, storePageRequests, storeRequests } from './store';
+export {
+  markOrderPaid,
+  resetStore,
+  scriptStore,
+  setUpgradeRecord,
+  storePageRequests,
+  storeRequests,
+} from './store';
 export type { StoreAnswer, StorePageRequest, StoreRequest } from './store';
 export { APP_ORIGIN, STORE_ORIGIN } from './e2e_settings';
 

@@ -50,3 +50,11 @@ export async function storePageRequests(): Promise<StorePageRequest[]> {
 export async function markOrderPaid(orderId: number): Promise<void> {
   await control('POST', 'orders/paid', { order_id: orderId });
 }
+
+/**
+ * The upgrade record that "AndroidUpgrade" and "GetIndexPageData" answer with until the next
+ * reset: any object (also a broken one), or null for none.
+ */
+export async function setUpgradeRecord(record: Record<string, unknown> | null): Promise<void> {
+  await control('POST', 'upgrade', { record });
+}

@@ -699,6 +699,139 @@ function accountIconJobs(): Job[] {
   ];
 }
 
+// The home tab's pictures: the logo, the honour band, the shortcut tiles, the reasons, the map,
+// the hotline and booking banners and the small information icons.
+function homePictureJobs(): Job[] {
+  const tile = (title: string, body: string) =>
+    `<rect x="1" y="1" width="98" height="88" rx="10" fill="${LIGHT_PINK}"/><circle cx="50" cy="34" r="21" fill="${PINK}"/>${body}` +
+    label(50, 76, 15, DEEP_PINK, title, 'middle', 700);
+  const white = `fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"`;
+  const grey = (body: string) =>
+    `<g fill="none" stroke="#666" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+  const reason = (y: number, n: string, text: string) =>
+    `<circle cx="46" cy="${y - 6}" r="11" fill="#fff"/>` +
+    label(46, y - 1, 13, DEEP_PINK, n, 'middle', 700) +
+    label(66, y, 16, '#fff', text);
+  return [
+    ...sized(
+      'logo',
+      160,
+      50,
+      `<g transform="translate(0 5)">${mark(40, 0)}</g>` +
+        label(48, 32, 19, DEEP_PINK, 'Quorvin专卖店', 'start', 700),
+    ),
+    ...sized(
+      'honor',
+      355,
+      44,
+      `<rect x="0.5" y="4.5" width="354" height="35" rx="17.5" fill="${LIGHT_PINK}"/>` +
+        star(24, 22, 8, DEEP_PINK) +
+        star(331, 22, 8, DEEP_PINK) +
+        label(177.5, 28, 15, DEEP_PINK, '日本原装正品 · 香港专卖店 · 5A保障', 'middle', 700),
+    ),
+    ...sized(
+      'selfordercheck',
+      100,
+      90,
+      tile(
+        '自助查单',
+        `<g ${white}><rect x="41" y="22" width="18" height="24" rx="2"/><path d="M45.5 29 H54.5 M45.5 34 H54.5 M45.5 39 H51"/></g>`,
+      ),
+    ),
+    ...sized(
+      'anticounterfeit',
+      100,
+      90,
+      tile(
+        '防伪验证',
+        `<g ${white}><path d="M50 21 L61 25 V33 C61 40 56 45 50 47 C44 45 39 40 39 33 V25 Z"/><path d="M45 33.5 L49 37.5 L55.5 30"/></g>`,
+      ),
+    ),
+    ...sized(
+      'ccservice',
+      100,
+      90,
+      tile(
+        '在线客服',
+        `<path d="M41 24 H59 a4 4 0 0 1 4 4 V38 a4 4 0 0 1 -4 4 H50 L44 47 V42 H41 a4 4 0 0 1 -4 -4 V28 a4 4 0 0 1 4 -4 Z" fill="#fff"/><g fill="${PINK}"><circle cx="44" cy="33" r="2"/><circle cx="50" cy="33" r="2"/><circle cx="56" cy="33" r="2"/></g>`,
+      ),
+    ),
+    ...sized('imiddletd', 140, 18, label(70, 13, 11, GREY, '— 点击以上图标快速办理 —', 'middle')),
+    ...sized(
+      'whychoice',
+      375,
+      220,
+      pinkSky(375, 220, 'why') +
+        label(187.5, 42, 22, '#fff', '为什么选择我们', 'middle', 700) +
+        reason(88, '1', '日本原装进口，正品可查可验') +
+        reason(128, '2', '香港专卖店直营，十余年口碑') +
+        reason(168, '3', '专业备孕顾问，全程一对一指导') +
+        heart(340, 190, 18, 'rgba(255,255,255,0.6)'),
+      [1, 2],
+    ),
+    ...sized(
+      'indexmap',
+      355,
+      200,
+      `<rect x="0.5" y="0.5" width="354" height="199" rx="12" fill="#F7F7F7" stroke="#E5E5E5"/><path d="M70 140 C120 60 230 60 290 80" fill="none" stroke="${PINK}" stroke-width="3" stroke-dasharray="8 6"/><circle cx="70" cy="140" r="9" fill="${DEEP_PINK}"/><circle cx="290" cy="80" r="9" fill="${DEEP_PINK}"/>` +
+        label(70, 170, 14, '#333', '香港发货', 'middle', 700) +
+        label(290, 110, 14, '#333', '日本直邮', 'middle', 700) +
+        label(177.5, 36, 16, DEEP_PINK, '两地发货 · 全国送达', 'middle', 700),
+      [1, 2],
+    ),
+    ...sized(
+      'itel',
+      42,
+      42,
+      `<circle cx="21" cy="21" r="20" fill="${PINK}"/><path fill="#fff" d="M14.5 11 L18 10.5 L20.5 16 L18.2 18 C19.3 20.6 21.4 22.7 24 23.8 L26 21.5 L31.5 24 L31 27.5 C30.6 29.4 28.8 30.8 26.8 30.5 C19.5 29.4 12.6 22.5 11.5 15.2 C11.2 13.2 12.6 11.4 14.5 11 Z"/>`,
+    ),
+    ...sized(
+      'preorder',
+      375,
+      90,
+      pinkSky(375, 90, 'pre') +
+        label(20, 40, 20, '#fff', '预约专业备孕顾问', 'start', 700) +
+        label(20, 66, 13, '#fff', '一对一解答用法、疗程与配送问题') +
+        `<rect x="265" y="28" width="92" height="34" rx="17" fill="#fff"/>` +
+        label(311, 50, 15, DEEP_PINK, '立即咨询', 'middle', 700),
+      [1, 2],
+    ),
+    ...sized(
+      'boybuy',
+      44,
+      44,
+      `<circle cx="22" cy="22" r="21" fill="${DEEP_PINK}"/><g ${white}><path d="M11.5 14 H15 L18 26.5 H29.5 L32 17.5 H16.2"/></g><circle cx="19.5" cy="31" r="2" fill="#fff"/><circle cx="28" cy="31" r="2" fill="#fff"/>`,
+    ),
+    ...sized(
+      'iaboutus',
+      14,
+      14,
+      grey(`<circle cx="7" cy="7" r="6"/><path d="M7 6.3 V10.3"/>`) +
+        `<circle cx="7" cy="4.2" r="0.9" fill="#666"/>`,
+    ),
+    ...sized(
+      'ibuytype',
+      14,
+      14,
+      grey(`<rect x="1" y="3" width="12" height="8.5" rx="1.5"/><path d="M1 6 H13 M3.5 9 H6"/>`),
+    ),
+    ...sized(
+      'ibuybz',
+      12,
+      14,
+      grey(
+        `<path d="M6 1 L11 3 V7 C11 10 8.8 12 6 13 C3.2 12 1 10 1 7 V3 Z"/><path d="M3.8 7 L5.4 8.6 L8.3 5.5"/>`,
+      ),
+    ),
+    ...sized(
+      'idisclaimer',
+      11,
+      14,
+      grey(`<path d="M1 1 H7 L10 4 V13 H1 Z"/><path d="M3 6.5 H8 M3 9 H8 M3 11.2 H6"/>`),
+    ),
+  ];
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(imagesDir, { recursive: true });
   const browser = await chromium.launch({
@@ -719,6 +852,7 @@ async function main(): Promise<void> {
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
       ...sheetPictureJobs(),
+      ...homePictureJobs(),
       ...checkoutPictureJobs(),
       ...accountIconJobs(),
     ].filter(

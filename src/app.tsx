@@ -14,6 +14,7 @@ import { isJsonMap } from './models/json';
 import { UserModel } from './models/user_model';
 import { OverlayHost } from './platform/overlay';
 import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
+import { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';
 import { StoragePermission } from './platform/storage_permission';
 import { navigationTheme } from './res/app_theme';
 import { type AppStackParamList, isRouteName, type RouteName } from './router/route_names';
@@ -172,6 +173,7 @@ export class App extends Component<AppProps> {
             </Stack.Navigator>
           </NavigationContainer>
           <ModalSheetHost />
+          <UpgradeDialogHost />
         </OverlayHost>
       </SafeAreaProvider>
     );
