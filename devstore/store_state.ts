@@ -1,4 +1,6 @@
 import { COUPON_TYPES, type CouponType } from './fixtures/catalog';
+import { orderSeeds } from './fixtures/orders';
+import { mailSeeds } from './fixtures/mails';
 import { resolveAreadata } from './fixtures/region';
 
 // What changes while the server runs: members' orders, site mail, addresses, favourites and
@@ -207,62 +209,10 @@ export class StoreState {
       COUPON_TYPES.find((t) => t.type_id === '3') ?? unreachable('the member coupon type');
     return {
       phone,
-      orders: [
-        order(
-          'wpay',
-          5,
-          '1',
-          [{ goodsId: 1, name: 'Quorvin', number: 2, priceFen: 38600, gift: false }],
-          '2025-03-10 20:15:32',
-        ),
-        order(
-          'wship',
-          5,
-          '1',
-          [
-            { goodsId: 2, name: '绿胶', number: 1, priceFen: 16800, gift: false },
-            { goodsId: 3, name: '粉胶', number: 1, priceFen: 16800, gift: false },
-          ],
-          '2025-03-06 09:42:10',
-        ),
-        order(
-          'shipped',
-          4,
-          '2',
-          [
-            { goodsId: 101, name: 'Quorvin 4+1 套装', number: 1, priceFen: 158400, gift: false },
-            { goodsId: 3, name: '粉胶', number: 1, priceFen: 0, gift: true },
-          ],
-          '2025-03-01 14:03:55',
-          'SF1402256678301',
-        ),
-      ],
-      mails: [
-        mail(
-          '新人专享优惠券已放入您的账户',
-          ['您好，新人专享优惠券（满300减50）已放入您的账户，下单时选择即可使用。'],
-          '2025-03-10 09:00:00',
-          false,
-        ),
-        mail(
-          '您的订单已发货，请注意查收',
-          ['您购买的 Quorvin 4+1 套装已由顺丰速运发出，运单编号 SF1402256678301。'],
-          '2025-03-03 16:20:00',
-          false,
-        ),
-        mail(
-          '春季备孕讲座报名开启',
-          ['本月将举办线上备孕讲座，欢迎在App内报名参加。'],
-          '2025-02-20 10:00:00',
-          true,
-        ),
-        mail(
-          '欢迎加入Quorvin专卖店会员',
-          ['感谢您注册成为会员，祝您备孕顺利，好孕连连！'],
-          '2025-02-14 08:30:00',
-          true,
-        ),
-      ],
+      orders: orderSeeds().map((o) =>
+        order(o.status, o.payId, o.shipping, o.items, o.addTime, o.waybillno),
+      ),
+      mails: mailSeeds().map((m) => mail(m.title, [...m.body], m.addTime, m.read)),
       favourites: [1, 4],
       addresses: [address],
       coupons: [this.newCoupon(welcomeCoupon), this.newCoupon(memberCoupon)],

@@ -362,16 +362,49 @@ describe('orders', () => {
     expect(messageOf(harness().run('OrderDone', fields))).toBe(message);
   });
 
-  it.each<[string, number]>([
-    ['0', 3],
-    ['1', 1],
-    ['2', 1],
-    ['3', 1],
-    ['', 3],
-  ])('lists the orders of status %j', (status, count) => {
+  it.each<[string, number, string, number]>([
+    ['0', 20, '3', 5],
+    ['1', 20, '2', 2],
+    ['2', 8, '1', 8],
+    ['3', 11, '1', 11],
+    ['', 20, '3', 5],
+  ])('lists the orders of status %j page by page', (status, first, totalpage, last) => {
     const { run, member } = harness();
+    const list = (curpage: string) =>
+      dataOf(
+        run(
+          'GetMemOrderLst',
+          [
+            ['status', status],
+            ['curpage', curpage],
+            ['pageLimit', '20'],
+          ],
+          member,
+        ),
+      );
 
-    expect(dataOf(run('GetMemOrderLst', [['status', status]], member)).lst).toHaveLength(count);
+    expect(list('1').lst).toHaveLength(first);
+    expect(list('1').pager).toMatchObject({ curpage: '1', totalpage });
+    expect(list(totalpage).lst).toHaveLength(last);
+  });
+
+  it('starts every member with 45 orders, newest first, some with gifts and one of gifts only', () => {
+    const { run, member } = harness();
+    const pages = ['1', '2', '3'].flatMap(
+      (curpage) => dataOf(run('GetMemOrderLst', [['curpage', curpage]], member)).lst as Loose[],
+    );
+    const goods = (row: Loose) => row.glist as Array<Record<string, string>>;
+
+    expect(pages).toHaveLength(45);
+    expect(new Set(pages.map((r) => r.order_id)).size).toBe(45);
+    expect([...pages.map((r) => r.order_sn)].sort().reverse()).toEqual(
+      pages.map((r) => r.order_sn),
+    );
+    expect(pages.filter((r) => goods(r).some((g) => g.ext_code === 'gift')).length).toBeGreaterThan(
+      3,
+    );
+    expect(pages.filter((r) => goods(r).every((g) => g.ext_code === 'gift'))).toHaveLength(1);
+    expect(pages.filter((r) => r.status_name === '待支付' && r.can_pay === '0')).toHaveLength(3);
   });
 
   it('offers on each order the actions its state allows', () => {
@@ -383,7 +416,7 @@ describe('orders', () => {
 
     const rows = dataOf(run('GetMemOrderLst', [], member)).lst as Array<Record<string, Loose>>;
 
-    expect(rows.map((r) => [r.status_name, flags(r)])).toEqual([
+    expect(rows.slice(0, 3).map((r) => [r.status_name, flags(r)])).toEqual([
       ['待支付', 'can_cancel,can_pay'],
       ['待发货', 'twice_buy'],
       ['已发货', 'can_receivship,can_logistics,twice_buy'],
@@ -415,6 +448,29 @@ describe('orders', () => {
     expect(op('receivship')).toMatchObject({ ok: true });
     expect(messageOf(op('receivship'))).toBe('该订单当前不能确认收货');
     expect(messageOf(op('refund'))).toBe('未知的订单操作');
+  });
+
+  it('tracks parcels with all entries, none yet, or an unnamed courier', () => {
+    const { run, member } = harness();
+    const shipped = dataOf(run('GetMemOrderLst', [['status', '3']], member)).lst as Loose[];
+    const tracks = shipped.map((row) =>
+      dataOf(
+        run(
+          'OperationMemOrder',
+          [
+            ['order_id', row.order_id],
+            ['opact', 'logistics'],
+          ],
+          member,
+        ),
+      ),
+    );
+    const kinds = tracks.map((t) => `${t.shipping_name ?? '-'}:${t.lst.length}`);
+
+    expect(kinds).toContain('顺丰速运:4');
+    expect(kinds).toContain('顺丰速运:0');
+    expect(kinds).toContain('-:2');
+    expect(tracks.every((t) => typeof t.waybillno === 'string' && t.waybillno !== '')).toBe(true);
   });
 
   it("keeps one member's orders from another", () => {
@@ -453,7 +509,7 @@ describe('account, site mail and favourites', () => {
       add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       is_read: expect.stringMatching(/^[01]$/),
     });
-    expect(before).toMatchObject({ wpaynum: '1', wshipnum: '1', noreadsm: '2' });
+    expect(before).toMatchObject({ wpaynum: '22', wshipnum: '8', noreadsm: '2' });
     expect(after.noreadsm).toBe('1');
     expect(removed).toMatchObject({ ok: true });
     expect(left.map((m) => m.sm_id)).not.toContain(unread?.sm_id);

@@ -1,4 +1,5 @@
 import { ALIPAY, SHIPPING, WECHAT_PAY, findSellable, money } from '../fixtures/catalog';
+import { CASH_ON_DELIVERY, trackingOf } from '../fixtures/orders';
 import { orderTotalFen, type Order, type OrderStatus } from '../store_state';
 import type { SiteUrls } from '../urls';
 import {
@@ -26,8 +27,6 @@ const STATUS_FILTERS = new Map<string, (s: OrderStatus) => boolean>([
   ['2', (s) => s === 'wship'],
   ['3', (s) => s === 'shipped' || s === 'done'],
 ]);
-
-const COD = 3;
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
@@ -79,7 +78,7 @@ export function orderRow(urls: SiteUrls, order: Order): Record<string, unknown> 
     can_cancel: flag(s === 'wpay'),
     can_logistics: flag(s === 'shipped' || s === 'done'),
     twice_buy: flag(s !== 'wpay'),
-    can_pay: flag(s === 'wpay' && order.pay_id !== COD),
+    can_pay: flag(s === 'wpay' && order.pay_id !== CASH_ON_DELIVERY),
   };
 }
 
@@ -87,17 +86,8 @@ function logistics(urls: SiteUrls, order: Order): Record<string, unknown> {
   const first = order.items[0];
   return {
     thumb: first === undefined ? '' : (findSellable(urls, first.goodsId)?.image ?? ''),
-    shipping_name: '顺丰速运',
     waybillno: order.waybillno,
-    lst: [
-      {
-        remark: '【广州市】快件已到达 广州天河集散中心，正在派送途中',
-        time: '2025-03-04 08:12:40',
-      },
-      { remark: '【深圳市】快件已从 深圳福田口岸 发出', time: '2025-03-03 21:37:05' },
-      { remark: '【香港】快件已清关，交由顺丰速运派送', time: '2025-03-03 15:02:18' },
-      { remark: '【日本 大阪】商家已发货', time: '2025-03-02 10:45:00' },
-    ],
+    ...trackingOf(order.waybillno),
   };
 }
 
@@ -158,7 +148,7 @@ export const ORDER_ACTIONS: ReadonlyArray<readonly [string, ActionSpec]> = [
         const order = memberOrder(ctx);
         if (order === undefined) return notFound('订单不存在');
         if (order.status === 'cancelled') return refuse('订单已取消，不能支付');
-        if (order.pay_id === COD) return refuse('货到付款订单无需在线支付');
+        if (order.pay_id === CASH_ON_DELIVERY) return refuse('货到付款订单无需在线支付');
         const answer = { payStr: '', payQrImg: '', payQrWord: '', payId: String(order.pay_id) };
         if (order.status !== 'wpay') answer.payStr = 'alreadypaysuccess';
         else if (order.pay_id === ALIPAY) answer.payStr = alipayOrderString(order, ctx.now());
