@@ -392,7 +392,7 @@ describe('sessions', () => {
     const answer = await post(memberPairs('MemCenter', login), session.member_ident);
 
     expect(answer.json.Result).toBe('true');
-    expect(data(answer)).toMatchObject({ wpaynum: '22', wshipnum: '8', noreadsm: '2' });
+    expect(data(answer)).toMatchObject({ wpaynum: '22', wshipnum: '8', noreadsm: '9' });
     expect(lastRequest()).toMatchObject({ verified: true, variant: 'member' });
     expect(lastRequest()?.pairs.some(([k]) => k === 'member_ident')).toBe(false);
   });

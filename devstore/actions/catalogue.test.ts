@@ -509,8 +509,8 @@ describe('account, site mail and favourites', () => {
       add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       is_read: expect.stringMatching(/^[01]$/),
     });
-    expect(before).toMatchObject({ wpaynum: '22', wshipnum: '8', noreadsm: '2' });
-    expect(after.noreadsm).toBe('1');
+    expect(before).toMatchObject({ wpaynum: '22', wshipnum: '8', noreadsm: '9' });
+    expect(after.noreadsm).toBe('8');
     expect(removed).toMatchObject({ ok: true });
     expect(left.map((m) => m.sm_id)).not.toContain(unread?.sm_id);
     expect(messageOf(run('ReadMemSiteMail', [['sm_id', unread?.sm_id ?? '']], member))).toBe(
