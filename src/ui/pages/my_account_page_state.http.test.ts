@@ -1,28 +1,20 @@
 /** @jest-environment ./jest/loopback_environment.js */
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
-import { LoginResultModel } from '../../models/login_result_model';
 import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
 import { flushPromises } from '../../__tests__/fake_clock';
 import { accountViews } from './__tests__/account_views';
 import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
+import { logInOnStore } from './__tests__/store_member';
 import { until } from './__tests__/until';
 import { MyAccountPageState } from './my_account_page_state';
 
 const store = withFakeStore();
-const PHONE = '13800138000';
 
 let overlay: RecordingOverlay;
 let restoreOverlay: () => void;
 let gateCalls: number;
-
-function logIn(phone = PHONE) {
-  const session = store.server.login(phone);
-  UserModel.instance.saveUser(
-    new LoginResultModel(phone, session.member_ident, session.login_time),
-  );
-}
 
 beforeEach(() => {
   overlay = new RecordingOverlay();
@@ -52,15 +44,16 @@ const memCenterCount = () => store.server.requests.filter((r) => r.action === 'M
 
 describe('the account tab’s counters', () => {
   it('are loaded once at the first selection, kept on reselection, loaded again on refresh', async () => {
-    logIn();
+    logInOnStore(store.server);
     const { state } = account();
     state.mainListen();
     expect(await load(() => state.start())).toBe(1);
     expect(memCenterCount()).toBe(1);
+    // The fake store's counters of its 45 orders and 25 mails.
     expect([state.waitPayText, state.waitShipText, state.unreadText]).toEqual([
-      '1',
-      '1',
-      expect.stringMatching(/^\d+条未读$/),
+      '22',
+      '8',
+      '9条未读',
     ]);
 
     expect(await load(() => state.mainListen())).toBe(0);
@@ -69,7 +62,7 @@ describe('the account tab’s counters', () => {
   });
 
   it('follow the member’s orders and mails', async () => {
-    logIn();
+    logInOnStore(store.server);
     store.server.script('MemCenter', { data: { wpaynum: 0, wshipnum: '3', noreadsm: '0' } });
     const { state } = account();
     await load(() => state.start());
@@ -77,15 +70,15 @@ describe('the account tab’s counters', () => {
   });
 
   it('are loaded again when another member has logged in meanwhile', async () => {
-    logIn();
+    logInOnStore(store.server);
     const { state } = account();
     await load(() => state.start());
-    logIn('13900139000');
+    logInOnStore(store.server, '13900139000');
     expect(await load(() => state.mainListen())).toBe(1);
   });
 
   it('stay on a refused refresh, which shows the server’s message', async () => {
-    logIn();
+    logInOnStore(store.server);
     const { state } = account();
     await load(() => state.start());
     store.server.script('MemCenter', {
@@ -93,12 +86,12 @@ describe('the account tab’s counters', () => {
     });
     await load(() => state._onRefresh());
     expect(overlay.toasts).toEqual(['系统繁忙']);
-    expect(state.waitPayText).toBe('1');
+    expect(state.waitPayText).toBe('22');
     expect(gateCalls).toBe(0);
   });
 
   it('are forgotten on an expired login, which logs out and asks again', async () => {
-    logIn();
+    logInOnStore(store.server);
     const { state, shell } = account();
     await load(() => state.start());
     store.server.script('MemCenter', {
@@ -115,7 +108,7 @@ describe('the account tab’s counters', () => {
   });
 
   it('after a failed load: the network-error sheet, whose reload asks again', async () => {
-    logIn();
+    logInOnStore(store.server);
     store.server.script('MemCenter', { status: 500 }, 1);
     const { state, networkError } = account();
     await load(() => state.start());
@@ -130,7 +123,7 @@ describe('the account tab’s counters', () => {
   });
 
   it('after a failed load: "点击返回" changes nothing', async () => {
-    logIn();
+    logInOnStore(store.server);
     store.server.script('MemCenter', { status: 500 }, 1);
     const { state, networkError } = account();
     await load(() => state.start());
