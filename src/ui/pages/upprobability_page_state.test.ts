@@ -1,5 +1,6 @@
 import { ApiRequest } from '../../apiclient/api_request';
 import { VYOCache } from '../../Config/vyo_cache';
+import { BaseResp } from '../../models/base_resp';
 import { Overlay } from '../../platform/overlay';
 import { flushPromises } from '../../__tests__/fake_clock';
 import { Utils } from '../../utils/utils';
@@ -134,6 +135,17 @@ describe('the raise-probability tab', () => {
       true,
       '75.0%',
     ]);
+  });
+
+  it('holding a table without the day "0" asks again at each entry', () => {
+    VYOCache.setProbaformulaData({ '1': TABLE['0'] });
+    requests.mockImplementation((ok: (resp: BaseResp) => void) =>
+      ok(new BaseResp('true', 0, '', null, { probaformulaData: { '1': TABLE['0'] } })),
+    );
+    const { state, home } = shownTab();
+    expect([requests.mock.calls.length, home.mock.calls]).toEqual([1, [[0]]]);
+    state.mainListen();
+    expect(requests.mock.calls.length).toBe(2);
   });
 
   it('leads to the box tab', () => {
