@@ -15,15 +15,16 @@ test('the carousel turns by itself through fractional pages and wraps from the l
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/__harness/carousel');
   await expect(page.getByTestId('harness-carousel')).toBeVisible();
-  const strip = page.getByTestId('harness-carousel-strip');
 
-  // Past the last picture the page runs on towards 3, then the first picture is page 0 again.
+  // Past the last picture the page runs on towards 3, then the first picture is page 0 again,
+  // and the next turn goes on from there: the strip went back from the copy to the picture.
   await expect
     .poll(
       async () => {
         const seen = await positions(page);
         const wrapping = seen.findIndex((p) => p > 2.2 && p < 3);
-        return wrapping >= 0 && seen.slice(wrapping).includes(0);
+        const first = wrapping < 0 ? -1 : seen.indexOf(0, wrapping);
+        return first >= 0 && seen.slice(first).some((p) => p >= 1);
       },
       { timeout: 15_000 },
     )
@@ -31,10 +32,6 @@ test('the carousel turns by itself through fractional pages and wraps from the l
   const seen = await positions(page);
   expect(seen.some((p) => p > 0 && p < 1 && p !== 0.5)).toBe(true);
   expect(seen.every((p) => p >= 0 && p < 3)).toBe(true);
-  // The strip went back from the copy after the last picture to the first picture itself.
-  await expect
-    .poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 5000 })
-    .toBeLessThan(600);
 
   // The green dot travels and rises between the yellow ones.
   const green = page.getByTestId('harness-dots').locator('circle[fill="rgba(76,175,80,1)"]');

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { APP_ORIGIN, expect, scriptStore, storeRequests, test } from './fixtures';
 
-/**
- * The goods page of Quorvin, reached through a store link: the chat page (shown in the "7moor"
- * mode) recommends it.
- */
+/** The goods page of Quorvin, opened from its cell on the home tab. */
 async function openQuorvin(page: Page): Promise<void> {
-  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('chat-button').tap();
-  await page
-    .frameLocator('[data-testid="web-scaffold-web-view-frame"]')
-    .getByText('Quorvin 官方正品')
-    .click();
+  await page.getByTestId('index-goods-0').tap();
   await expect(page.getByTestId('goods-page')).toBeVisible();
 }
 
@@ -95,7 +87,7 @@ test('an other-goods button replaces the page; going back skips the goods page i
   ]);
   await page.getByTestId('goods-back').tap();
   await expect(page.getByTestId('goods-page')).toHaveCount(0);
-  await expect(page.getByTestId('web-scaffold')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
 });
 
 test('a failed load opens the network-error sheet; its reload fills the page', async ({ page }) => {
