@@ -1,11 +1,5 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { BackAction } from '../../platform/back_action';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
