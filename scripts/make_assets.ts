@@ -521,6 +521,18 @@ function storeIconJobs(): Job[] {
   );
 }
 
+// The tracking timeline's dots: green for the latest entry, grey for the ones before it.
+function trackingIconJobs(): Job[] {
+  const dot = (name: string, color: string) =>
+    sized(
+      name,
+      14,
+      14,
+      `<circle cx="7" cy="7" r="6.5" fill="${color}" fill-opacity="0.3"/><circle cx="7" cy="7" r="4" fill="${color}"/>`,
+    );
+  return [...dot('wuliu_dian2', 'rgb(76,175,80)'), ...dot('wuliu_dian', '#BBBBBB')];
+}
+
 // The web page's delete mark: a white waste bin for the pink title bar.
 function webPageIconJobs(): Job[] {
   return sized(
@@ -849,6 +861,7 @@ async function main(): Promise<void> {
       ...plannerPictureJobs(),
       ...ovulationIconJobs(),
       ...storeIconJobs(),
+      ...trackingIconJobs(),
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
       ...sheetPictureJobs(),

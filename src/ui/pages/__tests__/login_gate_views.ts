@@ -1,3 +1,4 @@
+import type { StoreServer } from '../../../../devstore/server';
 import { UserModel } from '../../../models/user_model';
 import type { NavigatorViews } from '../../../utils/navigator_util';
 
@@ -7,6 +8,12 @@ export function logInMember(phone = '13800138000', ident = 'ident', time = '1700
   user.loginPhone = phone;
   user.memberIdent = ident;
   user.loginTime = time;
+}
+
+/** Logs a member in at the fake store and holds the session in memory, as a login would. */
+export function logInAtStore(server: StoreServer, phone = '13800138000'): void {
+  const session = server.login(phone);
+  logInMember(phone, session.member_ident, session.login_time);
 }
 
 /**
