@@ -14,7 +14,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { Text } from '../widgets/app_text';
 import { FlowSuccPageState, type FlowSuccPageProps } from './flow_succ_page_state';
 import { usePageState } from './page_state';
-import { placeholderPage } from './placeholder_page';
+import { openOrderLstPage } from './order_lst_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
 const FINISH: ImageSourcePropType = require('../../../assets/images/finish_pic.png');
@@ -25,9 +25,6 @@ const HOME: ImageSourcePropType = require('../../../assets/images/finish_btn_hom
 
 const DESTRUCTIVE = '#FF3B30';
 const IOS_BLUE = '#007AFF';
-
-// The order list's own page is still to come; until then its title bar stands in.
-const OrderListPage = placeholderPage('我的订单', 'order-lst-page');
 
 /** The page after an order is placed; an Alipay order goes to the Alipay app at once. */
 export function FlowSuccPage(props: FlowSuccPageProps) {
@@ -60,7 +57,7 @@ export function PayPageButtons() {
       testID: 'pay-btn-orders',
       label: '我的订单',
       image: ORDERS,
-      onPress: () => NavigatorUtil.pushPage(<OrderListPage />),
+      onPress: () => openOrderLstPage(),
     },
     {
       testID: 'pay-btn-service',

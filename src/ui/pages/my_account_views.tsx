@@ -4,16 +4,13 @@ import { BoyResLstPage } from './boy_res_lst_page';
 import { MemSettingPage } from './mem_setting_page';
 import { MemSiteMailPage } from './mem_site_mail_page';
 import type { MyAccountViews } from './my_account_page_state';
-import { placeholderPage } from './placeholder_page';
+import { openOrderLstPage } from './order_lst_page';
 import { PLANNER_VIEWS } from './planner_views';
-
-// The order list comes with its own page; until then its title bar stands in.
-const OrderListPlaceholder = placeholderPage('我的订单', 'order-lst-page');
 
 /** The pages and sheets the account tab opens, each pushed above the tab shell. */
 export const MY_ACCOUNT_VIEWS: MyAccountViews = {
   openNetworkError: PLANNER_VIEWS.openNetworkError,
-  openOrderList: () => NavigatorUtil.pushPage(<OrderListPlaceholder />),
+  openOrderList: openOrderLstPage,
   openSiteMail: () => NavigatorUtil.pushPage(<MemSiteMailPage />),
   openBaseData: openMemBaseSetting,
   openLibrary: () => NavigatorUtil.pushPage(<BoyResLstPage isMy fromSwitch={false} />),
