@@ -58,9 +58,15 @@ export class CarouselDriver {
     private readonly scrollTo: (x: number, animated: boolean) => void,
   ) {}
 
-  /** Items or width changed: the strip stands again on the item it showed, or the first. */
-  layout(count: number, width: number, loop: boolean): void {
-    const shown = this.controller.page === null ? 0 : Math.round(this.controller.page);
+  /**
+   * Items or page width changed: the strip stands again on the item it showed, or the first;
+   * before its first layout on `initial` (kept within the items).
+   */
+  layout(count: number, width: number, loop: boolean, initial = 0): void {
+    const shown =
+      this.controller.page === null
+        ? Math.min(Math.max(initial, 0), count - 1)
+        : Math.round(this.controller.page);
     this.count = count;
     this.width = width;
     this.looping = loop && count > 1;

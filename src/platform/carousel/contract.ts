@@ -7,7 +7,7 @@ import type { CarouselPageController } from './page_controller';
  */
 export interface CarouselProps<T> {
   readonly items: readonly T[];
-  /** One page; it fills `width` × `height`. */
+  /** One page; it fills its share of `width` × `height`. */
   renderItem(item: T, index: number): ReactElement;
   /** A stable key of the item; its index when absent. */
   keyOf?(item: T, index: number): string;
@@ -19,6 +19,15 @@ export interface CarouselProps<T> {
   readonly loop?: boolean;
   /** 3000 when absent. */
   readonly autoplayDelayMs?: number;
+  /**
+   * Each page takes this share of the width, centred, with its neighbours showing at the sides;
+   * 1 when absent.
+   */
+  readonly viewportFraction?: number;
+  /** The size of the pages beside the current one, against the current one's; 1 when absent. */
+  readonly sideScale?: number;
+  /** The item shown first, within the items; 0 when absent. */
+  readonly initialIndex?: number;
   /** The caller's controller; the carousel makes its own when none is given. */
   readonly controller?: CarouselPageController;
   /**

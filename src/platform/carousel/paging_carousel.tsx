@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { CarouselDriver, stripLayout } from './carousel_driver';
 import type { CarouselComponent, CarouselProps } from './contract';
@@ -13,6 +14,36 @@ import { CarouselPageController } from './page_controller';
 const DEFAULT_DELAY_MS = 3000;
 
 const xOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
+
+// Pages narrower than the carousel snap by their own width: a phone through the interval, a
+// browser through CSS scroll snapping on the page centres (a phone ignores these two styles).
+const SNAP_STRIP = { scrollSnapType: 'x mandatory' } as ViewStyle;
+const SNAP_PAGE = { scrollSnapAlign: 'center' } as ViewStyle;
+
+/** A page beside the current one drawn at `scale`, growing to full size as it comes in. */
+function SideScaled({
+  controller,
+  index,
+  scale,
+  children,
+}: {
+  controller: CarouselPageController;
+  index: number;
+  scale: number;
+  children: ReactNode;
+}) {
+  const page = useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => controller.page,
+  );
+  const distance = Math.min(1, Math.abs((page ?? 0) - index));
+  return (
+    <View style={{ flex: 1, transform: [{ scale: 1 - (1 - scale) * distance }] }}>{children}</View>
+  );
+}
 
 // A paging scroll view serves phones and browsers alike (a browser snaps it with CSS scroll
 // snapping); its offset gives the fractional page.
@@ -23,6 +54,11 @@ export function PagingCarousel<T>(props: CarouselProps<T>) {
   const delayMs = props.autoplayDelayMs ?? DEFAULT_DELAY_MS;
   const count = items.length;
   const looping = loop && count > 1;
+  const fraction = props.viewportFraction ?? 1;
+  const sideScale = props.sideScale ?? 1;
+  const initialIndex = props.initialIndex ?? 0;
+  const peeking = fraction < 1;
+  const pageWidth = width * fraction;
 
   const [ownController] = useState(() => new CarouselPageController());
   const controller = props.controller ?? ownController;
@@ -35,7 +71,10 @@ export function PagingCarousel<T>(props: CarouselProps<T>) {
     [controller],
   );
 
-  useEffect(() => driver.layout(count, width, loop), [driver, count, width, loop]);
+  useEffect(
+    () => driver.layout(count, pageWidth, loop, initialIndex),
+    [driver, count, pageWidth, loop, initialIndex],
+  );
 
   useEffect(() => {
     if (!autoplay || count < 2) return;
@@ -49,9 +88,19 @@ export function PagingCarousel<T>(props: CarouselProps<T>) {
   const pages = Array.from({ length: strip.pages }, (_, i) => {
     const index = (((i - strip.lead) % count) + count) % count;
     const copy = i < strip.lead ? 'lead-' : i >= strip.lead + count ? 'tail-' : '';
+    const item = renderItem(items[index] as T, index);
     return (
-      <View key={`${copy}${key(index)}`} style={{ width, height }}>
-        {renderItem(items[index] as T, index)}
+      <View
+        key={`${copy}${key(index)}`}
+        style={[{ width: pageWidth, height }, peeking && SNAP_PAGE]}
+      >
+        {sideScale === 1 ? (
+          item
+        ) : (
+          <SideScaled controller={controller} index={index} scale={sideScale}>
+            {item}
+          </SideScaled>
+        )}
       </View>
     );
   });
@@ -62,16 +111,20 @@ export function PagingCarousel<T>(props: CarouselProps<T>) {
         ref={scroller}
         testID={testID === undefined ? undefined : `${testID}-strip`}
         horizontal
-        pagingEnabled
+        pagingEnabled={!peeking}
+        snapToInterval={peeking ? pageWidth : undefined}
+        decelerationRate={peeking ? 'fast' : undefined}
+        disableIntervalMomentum={peeking}
+        contentContainerStyle={peeking ? { paddingHorizontal: (width - pageWidth) / 2 } : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         // Re-placed once the pages have a size: a phone may drop a scroll made before that.
-        onContentSizeChange={() => driver.layout(count, width, loop)}
+        onContentSizeChange={() => driver.layout(count, pageWidth, loop, initialIndex)}
         onScroll={(event) => driver.onScroll(xOf(event))}
         onScrollBeginDrag={() => driver.onDragBegin()}
         onScrollEndDrag={() => driver.onDragEnd()}
         onMomentumScrollEnd={() => driver.onScrollEnd()}
-        style={{ width, height }}
+        style={[{ width, height }, peeking && SNAP_STRIP]}
       >
         {pages}
       </ScrollView>

@@ -56,7 +56,8 @@ function ClosedNotice({ onClosed, children }: { onClosed: () => void; children: 
 }
 
 const BOY_RES_LST_HOST: BoyResLstHost = {
-  openNetworkError: PLANNER_VIEWS.openNetworkError,
+  // Looked up at the call: the planner's views may still be loading when this module is.
+  openNetworkError: (onBack) => PLANNER_VIEWS.openNetworkError(onBack),
   openArticle: (url, options) =>
     new Promise((resolve) => {
       const page = (

@@ -3,7 +3,7 @@ import { IndexPageState } from './index_page_state';
 import { MyAccountPageView } from './my_account_page';
 import { MyAccountPageState } from './my_account_page_state';
 import { MY_ACCOUNT_VIEWS } from './my_account_views';
-import { PregnantPageView } from './pregnant_page';
+import { BOX_TAB_VIEWS, PregnantPageView } from './pregnant_page';
 import { PLANNER_VIEWS } from './planner_views';
 import { PregnantPageState } from './pregnant_page_state';
 import { tabSlot } from './tab_page';
@@ -14,7 +14,10 @@ import { UpprobabilityPageState } from './upprobability_page_state';
 /** The shell's five slots in tab-bar order; the chat button's slot has no page. */
 export const MAIN_TABS: ReadonlyArray<TabFactory | null> = [
   tabSlot(() => new IndexPageState(INDEX_PAGE_HOST), IndexPageView),
-  tabSlot((shell) => new PregnantPageState({ shell, ...PLANNER_VIEWS }), PregnantPageView),
+  tabSlot(
+    (shell) => new PregnantPageState({ shell, ...PLANNER_VIEWS, ...BOX_TAB_VIEWS }),
+    PregnantPageView,
+  ),
   null,
   tabSlot(
     (shell) => new UpprobabilityPageState({ shell, ...PLANNER_VIEWS }),

@@ -10,9 +10,15 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { JsonMap } from '../../models/json';
+import { Carousel } from '../../platform/carousel';
+import { NetworkImage } from '../../platform/network_image';
 import { PlannerColors } from '../../res/app_theme';
+import { openAlarmClockSetting } from '../widgets/alarmclock_setting';
 import { Text } from '../widgets/app_text';
-import type { PregnantPageState } from './pregnant_page_state';
+import { openBoyResLstPage } from './boy_res_lst_page';
+import { openOvulationPage } from './ovulation_page';
+import type { BoxTabViews, PregnantPageState } from './pregnant_page_state';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
 const TOP_BG: ImageSourcePropType = require('../../../assets/images/home_topbg.png');
@@ -21,6 +27,12 @@ const ICON_TAKE: ImageSourcePropType = require('../../../assets/images/home_up_i
 const ICON_GREEN: ImageSourcePropType = require('../../../assets/images/home_up_icon2.png');
 const ICON_POSTURE: ImageSourcePropType = require('../../../assets/images/home_up_icon3.png');
 const PRINCIPLES: ImageSourcePropType = require('../../../assets/images/wmrinciples.png');
+const ICON_FOOD: ImageSourcePropType = require('../../../assets/images/home_icon_biao.png');
+const ICON_OVULATION: ImageSourcePropType = require('../../../assets/images/home_icon_day.png');
+const ICON_CLOCK: ImageSourcePropType = require('../../../assets/images/home_icon_clock.png');
+const TITLE_BOYRES: ImageSourcePropType = require('../../../assets/images/title_boyres.png');
+const SHOW_ALL: ImageSourcePropType = require('../../../assets/images/icon-show-all.png');
+const CARD_PLACEHOLDER: number = require('../../../assets/images/icon_boyres.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const HEADER_HEIGHT = 340;
@@ -33,6 +45,21 @@ const STRIP_TOPS = [41, 56, 71];
 const INFO_TOP = 160;
 /** The principles picture's width to height. */
 const PRINCIPLES_RATIO = 750 / 240;
+const SHORTCUT_BAND_HEIGHT = 130;
+const SHORTCUT_ICON = 60;
+const CAROUSEL_HEIGHT = 100;
+const CAROUSEL_GAP = 50;
+/** Each card takes this share of the width; those beside it are drawn at `SIDE_SCALE`. */
+const CARD_FRACTION = 0.8;
+const SIDE_SCALE = 0.82;
+const CARD_PICTURE = 80;
+
+/** The planner pages the box tab opens. */
+export const BOX_TAB_VIEWS: BoxTabViews = {
+  openOvulation: () => openOvulationPage(),
+  openAlarmClock: () => openAlarmClockSetting(),
+  openArticleGuide: () => openBoyResLstPage(false),
+};
 
 /** The pregnancy-preparation box tab. */
 export function PregnantPageView({ state }: { state: PregnantPageState }) {
@@ -54,6 +81,7 @@ export function PregnantPageView({ state }: { state: PregnantPageState }) {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} />}
       >
         <Header state={state} width={width} top={top} />
+        <ShortcutBand state={state} />
         <Pressable
           testID="pregnant-principles"
           accessibilityRole="button"
@@ -65,12 +93,7 @@ export function PregnantPageView({ state }: { state: PregnantPageState }) {
             style={{ width, height: width / PRINCIPLES_RATIO, marginBottom: 10 }}
           />
         </Pressable>
-        {state.resList.length > 0 && <Text style={styles.articlesTitle}>备孕知识</Text>}
-        {state.resList.map((article, index) => (
-          <Text key={String(article.res_id ?? index)} numberOfLines={2} style={styles.article}>
-            {String(article.title ?? '')}
-          </Text>
-        ))}
+        <ArticleBlock state={state} width={width} />
       </ScrollView>
     </View>
   );
@@ -143,6 +166,128 @@ function Header({ state, width, top }: { state: PregnantPageState; width: number
         </View>
       </View>
     </View>
+  );
+}
+
+const SHORTCUTS: ReadonlyArray<{
+  label: string;
+  icon: ImageSourcePropType;
+  testID: string;
+  open: (state: PregnantPageState) => void;
+}> = [
+  { label: '酸碱食物表', icon: ICON_FOOD, testID: 'pregnant-food', open: (s) => s.openFoodTable() },
+  {
+    label: '排卵期',
+    icon: ICON_OVULATION,
+    testID: 'pregnant-ovulation',
+    open: (s) => s.openOvulation(),
+  },
+  {
+    label: '药盒闹钟',
+    icon: ICON_CLOCK,
+    testID: 'pregnant-clock',
+    open: (s) => s.openAlarmClock(),
+  },
+];
+
+/** The food table, the ovulation calendar and the reminder clock, in three equal columns. */
+function ShortcutBand({ state }: { state: PregnantPageState }) {
+  const columnWidth = state.shortcutWidth();
+  return (
+    <View style={styles.shortcuts}>
+      {SHORTCUTS.map(({ label, icon, testID, open }) => (
+        <Pressable
+          key={testID}
+          testID={testID}
+          accessibilityRole="button"
+          onPress={() => open(state)}
+          style={[styles.shortcut, { width: columnWidth }]}
+        >
+          <Image source={icon} style={styles.shortcutIcon} />
+          <Text style={styles.shortcutLabel}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The title row with the way to all articles, then the carousel of the tab's articles. */
+function ArticleBlock({ state, width }: { state: PregnantPageState; width: number }) {
+  return (
+    <View>
+      <View style={styles.articleTitleRow}>
+        <Image source={TITLE_BOYRES} style={styles.articleTitle} />
+        <Pressable
+          testID="pregnant-show-all"
+          accessibilityRole="button"
+          accessibilityLabel="查看全部"
+          onPress={() => state.openArticleGuide()}
+        >
+          <Image source={SHOW_ALL} style={styles.showAll} />
+        </Pressable>
+      </View>
+      {state.resList.length === 0 ? (
+        <View testID="pregnant-articles-empty" />
+      ) : (
+        <View style={styles.carouselBox}>
+          <Carousel
+            testID="pregnant-articles"
+            items={state.resList}
+            width={width}
+            height={CAROUSEL_HEIGHT}
+            autoplay={false}
+            loop={false}
+            viewportFraction={CARD_FRACTION}
+            sideScale={SIDE_SCALE}
+            initialIndex={state.firstCardIndex()}
+            renderItem={(article, index) => (
+              <ArticleCard
+                article={article}
+                index={index}
+                onPress={() => state.openArticleGuide()}
+              />
+            )}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One article: its picture beside its title, its source at the bottom right. */
+function ArticleCard({
+  article,
+  index,
+  onPress,
+}: {
+  article: JsonMap;
+  index: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`pregnant-article-${index}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
+      <NetworkImage
+        url={textOf(article.headico)}
+        placeholder={CARD_PLACEHOLDER}
+        contentFit="cover"
+        style={styles.cardPicture}
+      />
+      <View style={styles.cardBody}>
+        <Text numberOfLines={5} style={styles.cardTitle}>
+          {textOf(article.title)}
+        </Text>
+        <Text numberOfLines={1} style={styles.cardSource}>
+          {`一一${textOf(article.rescome)}`}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -249,22 +394,42 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(252, 101, 121)',
   },
   raiseNowText: { fontSize: 12, lineHeight: 16, color: PlannerColors.white },
-  articlesTitle: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    fontSize: 16,
-    lineHeight: 22,
-    fontWeight: '600',
-    color: PlannerColors.black,
+  shortcuts: {
+    height: SHORTCUT_BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
   },
-  article: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 8,
-    fontSize: 15,
-    lineHeight: 21,
-    color: PlannerColors.black,
-    backgroundColor: PlannerColors.background,
+  shortcut: { alignItems: 'center' },
+  shortcutIcon: { width: SHORTCUT_ICON, height: SHORTCUT_ICON },
+  shortcutLabel: { marginTop: 8, fontSize: 14, lineHeight: 20, color: PlannerColors.black },
+  articleTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
   },
+  articleTitle: { width: 90, height: 22 },
+  showAll: { width: 70, height: 22 },
+  carouselBox: { height: CAROUSEL_HEIGHT, marginBottom: CAROUSEL_GAP },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    margin: 4,
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: PlannerColors.divider,
+    backgroundColor: PlannerColors.white,
+    shadowColor: PlannerColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  cardPicture: { width: CARD_PICTURE, height: '100%', borderRadius: 2 },
+  cardBody: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
+  cardTitle: { fontSize: 14, lineHeight: 16, color: PlannerColors.black },
+  cardSource: { fontSize: 14, lineHeight: 18, textAlign: 'right', color: PlannerColors.label },
 });

@@ -1,18 +1,42 @@
 import { ApiRequest } from '../../apiclient/api_request';
 import { keepProbaformulaData } from '../../Config/basic_data_store';
+import { Settings } from '../../Config/settings';
 import { VYOCache } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { SplashModel } from '../../models/splash_model';
 import { Overlay } from '../../platform/overlay';
 import type { FieldValue } from '../../utils/form_fields';
+import { NavigatorUtil } from '../../utils/navigator_util';
 import { VyoUtil } from '../../utils/vyo_util';
-import { PlannerTabState, RAISE_TAB } from './planner_tab_state';
+import { type PlannerTabDeps, PlannerTabState, RAISE_TAB } from './planner_tab_state';
 
 const TAB_DATA_METHODS = 'GetBasicData,GetBabyResLst';
 const ARTICLE_COUNT = 10;
 /** The strip shows this many days on each side of today. */
 const STRIP_SIDE_DAYS = 3;
+/** The shortcut band's three columns share the width less this margin. */
+const SHORTCUT_MARGIN = 20;
+/** The article carousel starts on its second card, when there is one. */
+const FIRST_CARD = 1;
+export const FOOD_TABLE_TITLE = '酸碱食物表';
+
+/** The acid-base food table: an article page of the store's mobile site. */
+export function foodTableUrl(): string {
+  return `${Settings.mobileSiteUrl}article.php?client=app&act=reslib&id=1`;
+}
+
+/** The planner pages the box tab leads to, opened by the view layer. */
+export interface BoxTabViews {
+  /** Pushes the ovulation calendar; resolves once it has been popped. */
+  openOvulation(): Promise<void>;
+  /** Opens the pill-box reminder clock sheet; resolves once it has closed. */
+  openAlarmClock(): Promise<void>;
+  /** Pushes the guide of all articles. */
+  openArticleGuide(): void;
+}
+
+export interface PregnantPageDeps extends PlannerTabDeps, BoxTabViews {}
 
 /** The ovulation countdown: today, its second or third day, or the days still to go. */
 export function countdownText(countdown: number): string {
@@ -50,6 +74,12 @@ export class PregnantPageState extends PlannerTabState {
   /** Taken from the screen at each build. */
   screenWidth = 0;
   topInset = 0;
+  private readonly views: BoxTabViews;
+
+  constructor(deps: PregnantPageDeps) {
+    super(deps);
+    this.views = deps;
+  }
 
   protected holdsData(): boolean {
     return this.resList.length > 0;
@@ -104,6 +134,40 @@ export class PregnantPageState extends PlannerTabState {
       );
     const offsets = Array.from({ length: STRIP_SIDE_DAYS }, (_, i) => i + 1);
     return { before: offsets.map((k) => day(-k)), after: offsets.map((k) => day(k)) };
+  }
+
+  /** The width of each of the shortcut band's three columns. */
+  shortcutWidth(): number {
+    return (this.screenWidth - SHORTCUT_MARGIN) / 3;
+  }
+
+  /** The card the article carousel shows first: the second, or the only one. */
+  firstCardIndex(): number {
+    return Math.max(0, Math.min(FIRST_CARD, this.resList.length - 1));
+  }
+
+  openFoodTable(): void {
+    NavigatorUtil.pushWeb(foodTableUrl(), FOOD_TABLE_TITLE);
+  }
+
+  /** The ovulation calendar; a period recorded there shows here on return, without a request. */
+  openOvulation(): void {
+    this.views.openOvulation().then(
+      () => this.loadShow(),
+      (error: unknown) => console.warn('the ovulation page failed', error),
+    );
+  }
+
+  /** The reminder clock sheet; its closing changes nothing here. */
+  openAlarmClock(): void {
+    this.views.openAlarmClock().catch((error: unknown) => {
+      console.warn('the reminder clock failed', error);
+    });
+  }
+
+  /** The show-all picture and every card open the guide of all articles. */
+  openArticleGuide(): void {
+    this.views.openArticleGuide();
   }
 
   /** The raise-now button and the principles picture lead to the raise-probability tab. */

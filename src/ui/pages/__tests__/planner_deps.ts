@@ -1,4 +1,5 @@
 import type { NetworkErrorOpener } from '../planner_tab_state';
+import type { BoxTabViews } from '../pregnant_page_state';
 import type { UpprobabilityPageDeps } from '../upprobability_page_state';
 import { noBaseDataSheet } from './screen_harness';
 
@@ -36,14 +37,17 @@ export class FakeNetworkErrorSheet {
 
 /** The planner tabs' sheets and pages as fakes: no base data sheet, nothing else opened. */
 export function plannerDeps(
-  overrides: Partial<UpprobabilityPageDeps> = {},
-): UpprobabilityPageDeps & { networkError: FakeNetworkErrorSheet } {
+  overrides: Partial<UpprobabilityPageDeps & BoxTabViews> = {},
+): UpprobabilityPageDeps & BoxTabViews & { networkError: FakeNetworkErrorSheet } {
   const networkError = new FakeNetworkErrorSheet();
   return {
     openBaseData: noBaseDataSheet,
     openNetworkError: networkError.open,
     openTakeVyo: () => Promise.resolve(),
     openSettings: () => Promise.resolve(),
+    openOvulation: () => Promise.resolve(),
+    openAlarmClock: () => Promise.resolve(),
+    openArticleGuide: () => undefined,
     networkError,
     ...overrides,
   };
