@@ -4,6 +4,7 @@ import { Dimensions, View } from 'react-native';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { Overlay } from '../../platform/overlay';
 import { WebViews } from '../../platform/web_view';
+import { getRouter, RouteNames } from '../../router/routes';
 import { AppFrame } from './__tests__/screen_harness';
 import { GoodsPage } from './goods_page';
 import { buyGridHeight } from './goods_page_state';
@@ -33,6 +34,19 @@ async function openPage(goodsId: number) {
   await waitFor(() => expect(screen.getByTestId('goods-name')).not.toHaveTextContent(''));
   return view;
 }
+
+test('"/GoodsPage" loads the goods its route names', async () => {
+  const Page = getRouter().get(RouteNames.goods)!;
+  render(
+    <AppFrame>
+      <Page route={{ params: { goods_id: 3 } }} />
+    </AppFrame>,
+  );
+  await waitFor(() => expect(screen.getByTestId('goods-name')).toHaveTextContent('粉胶'));
+  const asked = store.server.requests.filter((r) => r.action === 'GetGoodsPageData');
+  expect(asked.map((r) => r.pairs)).toEqual([expect.arrayContaining([['goods_id', '3']])]);
+  expect(screen.getByTestId('goods-back')).toBeOnTheScreen();
+});
 
 const marks = (grid: string, source: number) =>
   screen

@@ -1,23 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Global } from '../../Config/global';
-import type { RouteArgs } from '../../router/route_args';
 import { getRouter, RouteNames, type RoutePage, type RoutePath } from '../../router/routes';
 import { AppFrame } from './__tests__/screen_harness';
 
 afterEach(() => jest.restoreAllMocks());
 
-function show(view: RoutePage, params?: RouteArgs) {
+function show(view: RoutePage) {
   const View = view;
   render(
     <AppFrame>
-      <View route={{ params }} />
+      <View route={{}} />
     </AppFrame>,
   );
 }
 
-describe('the named pages still to come', () => {
+describe('the named pages with a title bar', () => {
   it.each<[RoutePath, string, string]>([
-    [RouteNames.goods, 'goods-page', '商品详情'],
     [RouteNames.flow, 'flow-page', '确认订单'],
     [RouteNames.upprobabilitySet, 'upprobability-set-page', '提高生男孩几率设置'],
   ])('%s shows its title and a back button', (name, testID, title) => {
@@ -27,15 +25,6 @@ describe('the named pages still to come', () => {
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
     expect(screen.getByRole('header')).toHaveTextContent(title);
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
-  });
-
-  it.each<[string, RouteArgs | undefined, string | null]>([
-    ['the id of the route', { goods_id: 3 }, '商品编号：3'],
-    ['nothing without one', undefined, null],
-  ])('the goods page shows %s', (_label, params, text) => {
-    show(getRouter().get(RouteNames.goods)!, params);
-    const line = screen.queryByText(/商品编号/);
-    expect(line === null ? null : line.props.children).toBe(text);
   });
 
   it.each<[string, boolean, number]>([
