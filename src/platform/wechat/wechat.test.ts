@@ -1,5 +1,5 @@
 import { UrlLauncher } from '../url_launcher';
-import type { WeChatRegistration } from './contract';
+import type { WeChatFacility, WeChatRegistration } from './contract';
 import { NativeWeChat, type WeChatBridge } from './wechat.native';
 import { weChat as webWeChat } from './wechat.web';
 
@@ -57,7 +57,9 @@ describe('WeChat on a phone', () => {
 });
 
 it('a browser never has WeChat', async () => {
+  // Through the contract, as the app's slot holds it.
+  const browser: WeChatFacility = webWeChat;
   await expect(
-    Promise.all([webWeChat.register(REGISTRATION), webWeChat.isInstalled(), webWeChat.open()]),
+    Promise.all([browser.register(REGISTRATION), browser.isInstalled(), browser.open()]),
   ).resolves.toEqual([false, false, false]);
 });
