@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
-import { DEV_SMS_CODE } from '../devstore/sessions';
-import { expect, storeRequests, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { logInThroughSheet, requestsOf } from './member';
 
-const PHONE = '13800138000';
 /** The grey of a mail already read. */
 const READ_GREY = 'rgb(179, 179, 179)';
-
-async function logInThroughSheet(page: Page) {
-  const sheet = page.getByTestId('login-widget');
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-code-button').tap();
-  await expect(page.getByTestId('login-code-button')).toHaveText(/^\d\ds$/);
-  await page.getByTestId('login-code').fill(DEV_SMS_CODE);
-  await page.getByTestId('login-submit').tap();
-  await expect(sheet).toHaveCount(0);
-}
-
-const requestsOf = async (action: string) =>
-  (await storeRequests()).filter((r) => r.action === action).map((r) => new Map(r.pairs));
 
 test('account: login, counters, site mail read and deleted, settings and logout', async ({
   page,
@@ -34,6 +18,21 @@ test('account: login, counters, site mail read and deleted, settings and logout'
   await expect(account.getByTestId('my-account-badge-wait-ship')).toHaveText('8');
   await expect(account.getByTestId('my-account-unread')).toHaveText('9条未读');
   expect(await requestsOf('MemCenter')).toHaveLength(1);
+
+  // The shortcuts open the order list on their status tab; "全部订单" on "全部".
+  for (const [shortcut, status] of [
+    ['my-account-orders-1', '1'],
+    ['my-account-orders-0', '0'],
+  ] as const) {
+    await account.getByTestId(shortcut).tap();
+    const orders = page.getByTestId('order-lst-page');
+    await expect(orders.getByRole('heading')).toHaveText('我的订单');
+    await expect
+      .poll(async () => (await requestsOf('GetMemOrderLst')).at(-1)?.get('status'))
+      .toBe(status);
+    await orders.getByTestId('app-bar-back').tap();
+    await expect(orders).toHaveCount(0);
+  }
 
   await account.getByTestId('my-account-sitemail').tap();
   const mailBox = page.getByTestId('site-mail-page');
