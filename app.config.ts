@@ -8,5 +8,7 @@ import type * as BuildSettingsCheck from './scripts/build_settings';
 export default ({ config }: ConfigContext): ExpoConfig => {
   const check: typeof BuildSettingsCheck = tsRequire('./scripts/build_settings.ts', __filename);
   check.checkBuildSettings(__dirname);
-  return config as ExpoConfig;
+  // A browser gets only the shared part of the config: the build number travels in `extra`.
+  const buildNumber = String(config.android?.versionCode ?? config.ios?.buildNumber ?? '');
+  return { ...config, extra: { ...config.extra, buildNumber } } as ExpoConfig;
 };

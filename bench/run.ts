@@ -13,6 +13,7 @@ import { exportWeb } from './build';
 import { formatCalendarReport, measureMonthGrid, measurePageChange } from './calendar';
 import { launchChromium, measureColdLoad, type LoadTarget } from './first_frame';
 import { measureInitialJs, type InitialJs } from './initial_js';
+import { formatPagesReport, measurePageRenders } from './pages';
 import { formatReport } from './report';
 import { summarize } from './stats';
 
@@ -194,6 +195,10 @@ async function main(): Promise<void> {
       runs,
     );
     console.log(formatCalendarReport(grid, change));
+
+    console.log('');
+    console.log(`bench: the store pages, ${runs} cold loads`);
+    console.log(formatPagesReport(await measurePageRenders(browser, app.url, runs)));
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }

@@ -18,10 +18,10 @@ import { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';
 import { StoragePermission } from './platform/storage_permission';
 import { navigationTheme } from './res/app_theme';
 import { type AppStackParamList, isRouteName, type RouteName } from './router/route_names';
+import { pageBundle } from './router/page_bundle';
 import { PAGE_ROUTE } from './router/page_route';
 import { PageRouteScreen } from './router/page_route_screen';
 import { getRouter, HOME_ROUTE, type RoutePage, type RouteTable } from './router/routes';
-import { navigatorViews } from './ui/navigator_views';
 import { SplashPage } from './ui/pages/splash_page';
 import { ModalSheetHost } from './ui/widgets/modal_sheet';
 import { NavigatorUtil } from './utils/navigator_util';
@@ -88,8 +88,17 @@ export class App extends Component<AppProps> {
 
   constructor(props: AppProps) {
     super(props);
-    NavigatorUtil.installViews(navigatorViews);
+    const pages = pageBundle.ready;
+    if (pages !== null) NavigatorUtil.installViews(pages.navigatorViews);
     App.startUp(props.push);
+  }
+
+  // A browser loads the pages past the splash once the splash is drawn, while it shows.
+  override componentDidMount(): void {
+    pageBundle.load().then(
+      (pages) => NavigatorUtil.installViews(pages.navigatorViews),
+      (error: unknown) => console.warn('the pages could not be loaded', error),
+    );
   }
 
   /** Forgets that the start-up ran, so the next root runs it again. */

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import { AddressEditPage } from '../ui/pages/address_edit_page';
-import { FlowPage } from '../ui/pages/flow_page';
-import { FlowSuccPage } from '../ui/pages/flow_succ_page';
-import { FlowSuccQrCodePage } from '../ui/pages/flow_succ_qr_code_page';
-import { GoodsPage } from '../ui/pages/goods_page';
-import { MainPage } from '../ui/pages/main_page';
-import { UpprobabilitySetPage } from '../ui/pages/upprobability_set_page';
+import { bundledPage } from './bundled_page';
 import { RouteNames, type RoutePageProps } from './route_names';
 
 export { HOME_ROUTE, RouteNames } from './route_names';
@@ -33,13 +27,13 @@ export type RouteTable = ReadonlyMap<RoutePath, RoutePage>;
 /** The app's named pages, built anew at each call. */
 export function Routes(): RouteEntry[] {
   return [
-    { path: RouteNames.main, view: MainPage },
-    { path: RouteNames.goods, view: GoodsPage },
-    { path: RouteNames.flow, view: FlowPage },
-    { path: RouteNames.addressEdit, view: AddressEditPage },
-    { path: RouteNames.flowSucc, view: FlowSuccPage },
-    { path: RouteNames.flowSuccQrCode, view: FlowSuccQrCodePage },
-    { path: RouteNames.upprobabilitySet, view: UpprobabilitySetPage },
+    { path: RouteNames.main, view: bundledPage('MainPage') },
+    { path: RouteNames.goods, view: bundledPage('GoodsPage') },
+    { path: RouteNames.flow, view: bundledPage('FlowPage') },
+    { path: RouteNames.addressEdit, view: bundledPage('AddressEditPage') },
+    { path: RouteNames.flowSucc, view: bundledPage('FlowSuccPage') },
+    { path: RouteNames.flowSuccQrCode, view: bundledPage('FlowSuccQrCodePage') },
+    { path: RouteNames.upprobabilitySet, view: bundledPage('UpprobabilitySetPage') },
   ];
 }
 

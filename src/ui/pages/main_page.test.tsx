@@ -59,6 +59,10 @@ beforeEach(async () => {
       ),
     );
   basic = jest.spyOn(ApiRequest.instance, 'getBasicDataWithSuccess').mockImplementation(() => {});
+  // The home tab loads at its start; its answer comes at once, empty.
+  jest
+    .spyOn(ApiRequest.instance, 'GetIndexPageDataWithParmas')
+    .mockImplementation((_params, ok) => ok(new BaseResp('true', 0, '', null, {})));
 });
 
 afterEach(() => {

@@ -1,0 +1,12 @@
+// Everything past the splash page: the named pages and the views the navigation helpers open.
+// A browser loads this part while the splash shows, in a bundle of its own. The order is the
+// order of evaluation, which the pages' import cycles depend on: the payment pages' cycle with
+// the order list is entered through the QR-code page, whose styles build on the other's.
+export { FlowSuccQrCodePage } from './pages/flow_succ_qr_code_page';
+export { AddressEditPage } from './pages/address_edit_page';
+export { FlowPage } from './pages/flow_page';
+export { FlowSuccPage } from './pages/flow_succ_page';
+export { GoodsPage } from './pages/goods_page';
+export { MainPage } from './pages/main_page';
+export { UpprobabilitySetPage } from './pages/upprobability_set_page';
+export { navigatorViews } from './navigator_views';
