@@ -1,6 +1,9 @@
 import { NativeModules } from 'react-native';
 import { alipay } from './alipay.native';
-import { alipay as webAlipay } from './alipay.web';
+import type { AlipayFacility } from './contract';
+import { alipay as browserAlipay } from './alipay.web';
+
+const webAlipay: AlipayFacility = browserAlipay;
 
 afterEach(() => {
   delete (NativeModules as { VyoAlipay?: unknown }).VyoAlipay;

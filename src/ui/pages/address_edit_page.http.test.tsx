@@ -175,6 +175,8 @@ describe('opening the editor from a page', () => {
   const Stack = createNativeStackNavigator<AppStackParamList>();
   const Checkout = () => <Text>结算页</Text>;
 
+  const OneBottleCheckout = () => <FlowPage buygoodsId={1} buynumber={1} />;
+
   function showStack(home: () => ReactNode = Checkout) {
     render(
       <AppFrame>
@@ -224,8 +226,9 @@ describe('opening the editor from a page', () => {
 
   it("puts the saved address in the checkout's address cell; the guest's record to begin with", async () => {
     VYOCache.setOrderAddressData(ADDRESS_RECORD);
-    showStack(FlowPage);
-    expect(screen.getByText('李四 13700001111')).toBeTruthy();
+    showStack(OneBottleCheckout);
+    // The stored record stands in once the store's preview names no address.
+    expect(await screen.findByText('李四 13700001111')).toBeTruthy();
     expect(screen.getByText('浙江省杭州市西湖区人民路8号')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-cell'));
     await waitFor(() => expect(Overlay.current.state.loading).toBe(false));
@@ -237,7 +240,8 @@ describe('opening the editor from a page', () => {
   });
 
   it('invites a guest without a record to add one', async () => {
-    showStack(FlowPage);
+    showStack(OneBottleCheckout);
+    await waitFor(() => expect(Overlay.current.state.loading).toBe(false));
     expect(screen.getByText('您还没有收货地址,请点击添加')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-cell'));
     await waitFor(() => expect(Overlay.current.state.loading).toBe(false));

@@ -69,7 +69,7 @@ export interface FlowPageViewProps extends FlowPageProps {
 }
 
 /** The checkout of one order. */
-export function FlowPage({ buygoodsId, buynumber, buydata }: FlowPageViewProps) {
+export function FlowPage({ buygoodsId, buynumber, buydata }: FlowPageViewProps = {}) {
   const state = usePageState(() => new FlowPageState(host, { buygoodsId, buynumber, buydata }));
   const { width } = useWindowDimensions();
   state.setScreenWidth(width);
@@ -143,7 +143,7 @@ function ChoiceGridView({ state, grid, title, choices }: ChoiceGridProps) {
               key={`${choice.id}-${index}`}
               testID={`flow-${grid}-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => state.choose(grid, index)}
               style={[styles.cell, size, selected && styles.cellSelected]}
             >

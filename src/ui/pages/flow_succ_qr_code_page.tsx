@@ -2,12 +2,13 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetworkImage } from '../../platform/network_image';
 import { Text } from '../widgets/app_text';
-import { PayPageButtons, payPageStyles } from './flow_succ_page';
+import { PayPageButtons } from './flow_succ_page';
 import {
   type FlowSuccQrCodePageProps,
   FlowSuccQrCodePageState,
 } from './flow_succ_qr_code_page_state';
 import { usePageState } from './page_state';
+import { payPageStyles } from './pay_page_styles';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
 const PLACEHOLDER: number = require('../../../assets/images/finish_pic.png');
