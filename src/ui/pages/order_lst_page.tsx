@@ -63,7 +63,7 @@ export function OrderLstPage({ status = null }: OrderLstPageProps) {
               key={tab.status}
               testID={`order-tab-${tab.status}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => state.changeStatusPage(tab.status)}
               style={[styles.tab, current && styles.tabCurrent]}
             >
