@@ -128,12 +128,13 @@ export class FlowPageState implements PageState {
   constructor(
     private readonly host: FlowPageHost,
     private readonly props: FlowPageProps = {},
-  ) {}
+  ) {
+    // Drawn from the first frame on, before any answer.
+    this.buydata = cleanBuyData(props.buydata);
+    this.shipChoices = shippingChoices();
+  }
 
   start(): void {
-    this.totals = initialTotals();
-    this.buydata = cleanBuyData(this.props.buydata);
-    this.shipChoices = shippingChoices();
     const { buygoodsId, buynumber } = this.props;
     const single =
       buygoodsId !== undefined && buynumber !== undefined && buygoodsId >= 1 && buynumber >= 1;
