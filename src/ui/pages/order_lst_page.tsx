@@ -6,7 +6,7 @@ import { goBack } from '../../router/navigator';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { AppBar } from '../widgets/app_bar';
 import { Text } from '../widgets/app_text';
-import { PaidQuestionDialog } from './flow_succ_page';
+import { PaidQuestionDialog } from '../widgets/paid_question_dialog';
 import { FlowSuccQrCodePage } from './flow_succ_qr_code_page';
 import { OrderLogisticsPage } from './order_logistics_page';
 import {
