@@ -183,6 +183,31 @@ describe('answers of a superseded run change nothing', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('a second refresh during the wait starts it again; one request, both done', async () => {
+    useFakeClock(new Date(2026, 0, 5, 10, 0, 0));
+    const { list, sent } = makeList(false);
+    let done = 0;
+    void list.refresh().then(() => (done += 1));
+    await advanceClock(REFRESH_WAIT_MS / 2);
+    void list.refresh().then(() => (done += 1));
+    await advanceClock(REFRESH_WAIT_MS - 1);
+    expect([sent.length, done]).toEqual([0, 0]);
+    await advanceClock(1);
+    expect([sent.length, done]).toEqual([1, 2]);
+  });
+
+  it('a page closed during the wait asks nothing, and the wait ends', async () => {
+    useFakeClock(new Date(2026, 0, 5, 10, 0, 0));
+    const { list, sent } = makeList(false);
+    let done = false;
+    void list.refresh().then(() => (done = true));
+    list.dispose();
+    await advanceClock(REFRESH_WAIT_MS);
+    expect([sent.length, done]).toEqual([0, true]);
+  });
+});
+
 describe('refusals and failures', () => {
   it('a refused first page shows its message and stops the loading footer', () => {
     const { list, sent } = makeList();

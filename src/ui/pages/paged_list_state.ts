@@ -53,6 +53,7 @@ export class PagedListController {
   /** The request whose answer closes the loading overlay; a newer request takes it over. */
   private overlayHolder: object | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly refreshWaiters: Array<() => void> = [];
   private disposed = false;
 
   constructor(private readonly deps: PagedListDeps) {}
@@ -106,14 +107,18 @@ export class PagedListController {
     if (pixels > maxScrollExtent - END_SLACK && this.hasMore && !this.isLoading) this.loadMore();
   }
 
-  /** Pull-to-refresh: a second later page 1 again; resolves once that request is out. */
+  /**
+   * Pull-to-refresh: a second later page 1 again; resolves once that request is out. A refresh
+   * asked for during the wait starts the wait again, and both resolve together.
+   */
   refresh(): Promise<void> {
     return new Promise((resolve) => {
+      this.refreshWaiters.push(resolve);
       if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
       this.refreshTimer = setTimeout(() => {
         this.refreshTimer = null;
         this.loadFirst();
-        resolve();
+        this.endRefreshWait();
       }, REFRESH_WAIT_MS);
     });
   }
@@ -129,6 +134,11 @@ export class PagedListController {
     this.disposed = true;
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
+    this.endRefreshWait();
+  }
+
+  private endRefreshWait(): void {
+    for (const resolve of this.refreshWaiters.splice(0)) resolve();
   }
 
   private send(curpage: number, more: boolean): void {
