@@ -1,9 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../../models/json';
 import { PlannerColors } from '../../res/app_theme';
 import { Text } from '../widgets/app_text';
 import { ARROW, openAddressEditPage } from './address_edit_page';
 import { textOf as text } from './address_edit_page_state';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only.
+const LOCATION: ImageSourcePropType = require('../../../assets/images/dpostion.png');
 
 export interface AddressCellProps {
   /** The delivery address shown; null when there is none yet. */
@@ -27,6 +30,7 @@ export function AddressCell({ address, onChange }: AddressCellProps) {
   };
   return (
     <Pressable testID="address-cell" accessibilityRole="button" onPress={edit} style={styles.cell}>
+      <Image source={LOCATION} style={styles.location} />
       {address === null ? (
         <Text style={styles.empty}>您还没有收货地址,请点击添加</Text>
       ) : (
@@ -60,4 +64,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, lineHeight: 21, color: PlannerColors.black },
   place: { marginTop: 4, fontSize: 13, lineHeight: 18, color: PlannerColors.secondary },
   arrow: { width: 8, height: 14, marginLeft: 8 },
+  location: { width: 22, height: 22, marginRight: 10 },
 });
