@@ -11,6 +11,12 @@ const pages = {
   carousel: lazy(() =>
     import('./carousel_harness_page').then((m) => ({ default: m.CarouselHarnessPage })),
   ),
+  ovulation: lazy(() =>
+    import('./planner_tools_harness_page').then((m) => ({ default: m.OvulationHarnessPage })),
+  ),
+  alarmclock: lazy(() =>
+    import('./planner_tools_harness_page').then((m) => ({ default: m.AlarmClockHarnessPage })),
+  ),
 } as const;
 
 function harnessName(): string | null {
