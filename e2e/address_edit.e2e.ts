@@ -1,40 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openCheckout, shownRow } from './app_steps';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 
 const ROW = 38;
 const REGION_DOCUMENT = '/img/data/region_data2.json';
 
-/**
- * A customer's road to the address editor: the chat page recommends a product, its goods page
- * buys it, and the checkout's address cell opens the editor.
- */
-async function openCheckout(page: Page): Promise<void> {
-  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('chat-button').tap();
-  await page
-    .frameLocator('[data-testid="web-scaffold-web-view-frame"]')
-    .getByText('Quorvin 官方正品')
-    .click();
-  await expect(page.getByTestId('goods-page')).toBeVisible();
-  await page.getByRole('button', { name: '1瓶' }).tap();
-  await page.getByTestId('goods-buy').tap();
-  await expect(page.getByTestId('flow-page')).toBeVisible();
-}
-
+/** The customer's road from the checkout to the address editor: its address cell. */
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('address-cell').tap();
   await expect(page.getByTestId('address-edit-page')).toBeVisible();
 }
 
 const wheel = (page: Page, column: number) => page.getByTestId(`nested-picker-wheel-${column}`);
-
-/** The text of the row under a wheel's selection band. */
-async function shownRow(w: Locator): Promise<string> {
-  const now = await w.getAttribute('aria-valuenow');
-  return w.getByTestId(new RegExp(`-row-${now}$`)).innerText();
-}
 
 test('the address editor: three linked region wheels, ordered checks, a guest address checked and shown in the checkout', async ({
   page,

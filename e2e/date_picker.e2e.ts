@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { shownRow } from './app_steps';
 import { expect, test } from './fixtures';
 
 const ROW = 36;
@@ -12,12 +13,6 @@ async function openBaseData(page: Page) {
   await page.getByTestId('tab-3').tap();
   await expect(page.getByTestId('mem-base-setting')).toBeVisible();
   await expect(page.getByTestId('mem-base-date-text')).toHaveText('请选择日期');
-}
-
-/** The text of the row under a wheel's selection band. */
-async function shownRow(wheel: Locator): Promise<string> {
-  const now = await wheel.getAttribute('aria-valuenow');
-  return wheel.getByTestId(new RegExp(`-row-${now}$`)).innerText();
 }
 
 test('the date row opens the wheels; a day turned to and confirmed shows in the row', async ({

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
+import { openQuorvin } from './app_steps';
 import { APP_ORIGIN, expect, scriptStore, storeRequests, test } from './fixtures';
-
-/** The goods page of Quorvin, opened from its cell on the home tab. */
-async function openQuorvin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('index-goods-0').tap();
-  await expect(page.getByTestId('goods-page')).toBeVisible();
-}
 
 const HIGHLIGHT = 'rgb(205, 171, 80)';
 const GREY = 'rgb(221, 221, 221)';

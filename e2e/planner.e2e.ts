@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { shownRow } from './app_steps';
 import { expect, storeRequests, test } from './fixtures';
 
 // From 10:00 on Sunday 12 May 2024 in the page's zone (Shanghai); the clock runs on, so that
@@ -8,12 +9,6 @@ async function openApp(page: Page) {
   await page.clock.resume();
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-}
-
-/** The text of the row under a wheel's selection band. */
-async function shownRow(wheel: Locator): Promise<string> {
-  const now = await wheel.getAttribute('aria-valuenow');
-  return wheel.getByTestId(new RegExp(`-row-${now}$`)).innerText();
 }
 
 /** Steps a wheel of the open date picker back by `rows` with the arrow keys. */

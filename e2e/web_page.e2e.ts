@@ -1,5 +1,6 @@
 import { WECHAT_CODE } from '../devstore/pages';
-import { APP_ORIGIN, expect, scriptStore, test } from './fixtures';
+import { announceWebChat } from './app_steps';
+import { APP_ORIGIN, expect, test } from './fixtures';
 
 test('a store page opens in the web page with its title; its goods link opens the goods page', async ({
   page,
@@ -7,7 +8,7 @@ test('a store page opens in the web page with its title; its goods link opens th
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   // In the "7moor" mode the chat button opens the store's chat page in the web page.
-  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
+  await announceWebChat();
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('chat-button').tap();
@@ -34,7 +35,7 @@ test('a store page opens in the web page with its title; its goods link opens th
 
 test('a WeChat link in a store page copies the id; the page stays', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
+  await announceWebChat();
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('chat-button').tap();
