@@ -46,7 +46,7 @@ export const pickPlanDay: DayPickerOpener = () =>
         pickerTheme: PLANNER_PICKER_THEME,
         onConfirm: (value) =>
           answer(new Date(value.getFullYear(), value.getMonth(), value.getDate())),
-        onMonthChangeStartWithFirstDate: false,
+        onMonthChangeStartWithFirstDate: true,
       },
     );
   });
