@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
+import { openQuorvin } from './app_steps';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 
-/** A guest's road to the checkout: the chat page recommends Quorvin, its goods page buys it. */
+/** A guest's road to the checkout: the home tab's Quorvin cell, then its goods page buys it. */
 async function openCheckout(page: Page, quantity: string): Promise<void> {
-  // Every answer announces the web chat, whichever of them the app reads the mode from.
-  await scriptStore('*', { envelope: { OnlineCusMode: '7moor' } }, 1000);
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('chat-button').tap();
-  await page
-    .frameLocator('[data-testid="web-scaffold-web-view-frame"]')
-    .getByText('Quorvin 官方正品')
-    .click();
-  await expect(page.getByTestId('goods-page')).toBeVisible();
+  await openQuorvin(page);
   await page.getByRole('button', { name: quantity }).tap();
   await page.getByTestId('goods-buy').tap();
   await expect(page.getByTestId('flow-page')).toBeVisible();
@@ -37,7 +29,7 @@ async function enterAddress(page: Page): Promise<void> {
 const lastPairs = async (action: string) =>
   new Map((await storeRequests()).filter((r) => r.action === action).at(-1)?.pairs ?? []);
 
-test('a guest checks out two bottles, pays with Alipay and is asked whether it went through', async ({
+test('home, goods, two bottles: a guest checks out, pays with Alipay and is asked whether it went through', async ({
   page,
 }) => {
   const errors: string[] = [];
