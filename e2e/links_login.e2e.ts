@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devstore/sessions';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
+import { withCycleRecord } from './member';
 
 const PHONE = '13800138000';
 
@@ -99,15 +100,6 @@ test('the chat button: the web chat with one chat id in the "7moor" mode', async
   await expect(webPageFrame(page)).toHaveAttribute('src', first ?? '');
   expect((await storeRequests()).some((r) => r.action === 'GetOnDutyKfWx')).toBe(false);
 });
-
-/** A cycle record, as the base data sheet stores it, so that the planner tabs load at once. */
-async function withCycleRecord(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record = { MomAge: 28, MomPeriod: 5, MomMenstrualCycle: 28, MomLastTimeDay: 1741536000 };
-    // An object is kept as its JSON text, and every stored value as JSON.
-    window.localStorage.setItem('vyo:kConfigMomJData', JSON.stringify(JSON.stringify(record)));
-  });
-}
 
 const mergedLoads = async () =>
   (await storeRequests()).filter((r) => r.action === 'HandMergingGetMethod').length;
