@@ -844,6 +844,86 @@ function homePictureJobs(): Job[] {
   ];
 }
 
+// The article list's marks (the two mode switches of its title bar, the source and read-count
+// marks of a row) and the box tab's shortcut icons, block title and show-all link.
+function articleIconJobs(): Job[] {
+  const white = `fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"`;
+  const grey = `fill="none" stroke="${GREY}" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"`;
+  const disc = (fill: string, body: string) =>
+    `<circle cx="30" cy="30" r="29" fill="${fill}"/>` +
+    `<g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+  return [
+    // The guide: an open book.
+    ...sized(
+      'icon_boyres',
+      22,
+      22,
+      `<g ${white}><path d="M11 6 C8.5 4.4 5.5 4 3 4.6 V17.4 C5.5 16.8 8.5 17.2 11 18.8 C13.5 17.2 16.5 16.8 19 17.4 V4.6 C16.5 4 13.5 4.4 11 6 Z"/><path d="M11 6 V18.8"/></g>`,
+    ),
+    // The member's library: a bookmark with a heart.
+    ...sized(
+      'icon_my',
+      22,
+      22,
+      `<g ${white}><path d="M5.5 3 H16.5 V19.5 L11 15.5 L5.5 19.5 Z"/></g>` +
+        heart(7.8, 6.4, 6.4, '#fff'),
+    ),
+    ...sized(
+      'icon_ren',
+      12,
+      12,
+      `<g ${grey}><circle cx="6" cy="4" r="2.3"/><path d="M1.8 11 C2.2 8.2 3.9 7 6 7 C8.1 7 9.8 8.2 10.2 11"/></g>`,
+    ),
+    ...sized(
+      'icon_look',
+      14,
+      12,
+      `<g ${grey}><path d="M1 6 C2.8 3 4.8 1.8 7 1.8 C9.2 1.8 11.2 3 13 6 C11.2 9 9.2 10.2 7 10.2 C4.8 10.2 2.8 9 1 6 Z"/><circle cx="7" cy="6" r="1.9"/></g>`,
+    ),
+    ...sized(
+      'home_icon_biao',
+      60,
+      60,
+      disc(
+        'rgb(255,176,82)',
+        `<rect x="19" y="16" width="22" height="28" rx="3"/><path d="M19 24 H41 M19 32 H41 M30 24 V44"/>`,
+      ),
+    ),
+    ...sized(
+      'home_icon_day',
+      60,
+      60,
+      disc(
+        PINK,
+        `<rect x="17" y="19" width="26" height="23" rx="3"/><path d="M17 27 H43 M23 15.5 V21 M37 15.5 V21"/>`,
+      ) + heart(25, 30, 10, '#fff'),
+    ),
+    ...sized(
+      'home_icon_clock',
+      60,
+      60,
+      disc(
+        'rgb(120,170,240)',
+        `<circle cx="30" cy="31.5" r="12.5"/><path d="M30 24.5 V31.5 L35 34.5 M19.5 17.5 L16 21 M40.5 17.5 L44 21"/>`,
+      ),
+    ),
+    ...sized(
+      'title_boyres',
+      90,
+      22,
+      `<rect x="0" y="4" width="4" height="14" rx="2" fill="${DEEP_PINK}"/>` +
+        label(10, 16.5, 15, '#333', '备孕知识', 'start', 700),
+    ),
+    ...sized(
+      'icon-show-all',
+      70,
+      22,
+      label(56, 15.5, 12, GREY, '查看全部', 'end') +
+        `<path d="M61 7 L65 11 L61 15" fill="none" stroke="${GREY}" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ];
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(imagesDir, { recursive: true });
   const browser = await chromium.launch({
@@ -865,6 +945,7 @@ async function main(): Promise<void> {
       ...webPageIconJobs(),
       ...goodsPageIconJobs(),
       ...sheetPictureJobs(),
+      ...articleIconJobs(),
       ...homePictureJobs(),
       ...checkoutPictureJobs(),
       ...accountIconJobs(),
