@@ -1,4 +1,5 @@
-// Everything past the splash page: the named pages and the views the navigation helpers open.
+// Everything past the splash page: the named pages, the views the navigation helpers open and
+// the browser-test build's single pages.
 // A browser loads this part while the splash shows, in a bundle of its own. The order is the
 // order of evaluation, which the pages' import cycles depend on: the payment pages' cycle with
 // the order list is entered through the QR-code page, whose styles build on the other's.
@@ -10,3 +11,4 @@ export { GoodsPage } from './pages/goods_page';
 export { MainPage } from './pages/main_page';
 export { UpprobabilitySetPage } from './pages/upprobability_set_page';
 export { navigatorViews } from './navigator_views';
+export { harnessPages } from './pages/harness_pages';

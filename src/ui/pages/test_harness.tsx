@@ -1,22 +1,22 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { Settings } from '../../Config/settings';
+import { type AppPages, pageBundle } from '../../router/page_bundle';
 
 /** Where the browser-test build shows a page alone: the path's last part names it. */
 export const HARNESS_PATH_PREFIX = '/__harness/';
 
+type HarnessName = keyof AppPages['harnessPages'];
+
+// Through the page bundle: a dynamic import of their own would make the web export move what
+// they share with the bundle into a chunk that every start loads before the splash.
+const fromBundle = (name: HarnessName) =>
+  lazy(() => pageBundle.load().then((pages) => ({ default: pages.harnessPages[name] })));
+
 const pages = {
-  calendar: lazy(() =>
-    import('./calendar_harness_page').then((m) => ({ default: m.CalendarHarnessPage })),
-  ),
-  carousel: lazy(() =>
-    import('./carousel_harness_page').then((m) => ({ default: m.CarouselHarnessPage })),
-  ),
-  ovulation: lazy(() =>
-    import('./planner_tools_harness_page').then((m) => ({ default: m.OvulationHarnessPage })),
-  ),
-  alarmclock: lazy(() =>
-    import('./planner_tools_harness_page').then((m) => ({ default: m.AlarmClockHarnessPage })),
-  ),
+  calendar: fromBundle('calendar'),
+  carousel: fromBundle('carousel'),
+  ovulation: fromBundle('ovulation'),
+  alarmclock: fromBundle('alarmclock'),
 } as const;
 
 function harnessName(): string | null {
