@@ -33,10 +33,22 @@ test('the carousel turns by itself through fractional pages and wraps from the l
   expect(seen.some((p) => p > 0 && p < 1 && p !== 0.5)).toBe(true);
   expect(seen.every((p) => p >= 0 && p < 3)).toBe(true);
 
-  // The green dot travels and rises between the yellow ones.
-  const green = page.getByTestId('harness-dots').locator('circle[fill="rgba(76,175,80,1)"]');
+  // The green dot travels and rises between the yellow ones. It is up only mid-turn, so the page
+  // keeps the highest place it was drawn at rather than the test catching it in passing.
+  await page.getByTestId('harness-dots').evaluate((dots) => {
+    const record = window as unknown as { greenTop?: number };
+    record.greenTop = Infinity;
+    new MutationObserver(() => {
+      const green = dots.querySelector('circle[fill="rgba(76,175,80,1)"]');
+      if (green !== null) {
+        record.greenTop = Math.min(record.greenTop ?? Infinity, Number(green.getAttribute('cy')));
+      }
+    }).observe(dots, { subtree: true, childList: true, attributes: true });
+  });
   await expect
-    .poll(async () => Number(await green.getAttribute('cy')), { timeout: 5000 })
+    .poll(() => page.evaluate(() => (window as unknown as { greenTop?: number }).greenTop), {
+      timeout: 5000,
+    })
     .toBeLessThan(0);
   expect(errors).toEqual([]);
 });
