@@ -63,6 +63,10 @@ beforeEach(async () => {
   jest
     .spyOn(ApiRequest.instance, 'GetIndexPageDataWithParmas')
     .mockImplementation((_params, ok) => ok(new BaseResp('true', 0, '', null, {})));
+  // So does the account tab's counters load.
+  jest
+    .spyOn(ApiRequest.instance, 'MemCenterWithSuccess')
+    .mockImplementation((ok) => ok(new BaseResp('true', 0, '', null, {})));
 });
 
 afterEach(() => {
