@@ -1,8 +1,6 @@
 // Everything past the splash page: the named pages, the views the navigation helpers open and
 // the browser-test build's single pages.
-// A browser loads this part while the splash shows, in a bundle of its own. The order is the
-// order of evaluation, which the pages' import cycles depend on: the payment pages' cycle with
-// the order list is entered through the QR-code page, whose styles build on the other's.
+// A browser loads this part while the splash shows, in a bundle of its own.
 export { FlowSuccQrCodePage } from './pages/flow_succ_qr_code_page';
 export { AddressEditPage } from './pages/address_edit_page';
 export { FlowPage } from './pages/flow_page';

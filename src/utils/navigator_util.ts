@@ -35,6 +35,8 @@ export type FlowPageArgs =
 export interface NavigatorViews {
   goodsPage(goodsId: number): ReactElement;
   flowPage(args: FlowPageArgs): ReactElement;
+  /** The member's orders, on the tab of the status when one is given. */
+  orderListPage(status: number | null): ReactElement;
   /** The guide of all articles, not opened from the other mode. */
   articleGuidePage(): ReactElement;
   webPage(url: string, title: string, options: WebPageOptions | null): ReactElement;
@@ -153,6 +155,11 @@ export class NavigatorUtil {
   /** Pushes the checkout: a buy list, or one goods (or pack) id and a number. */
   static pushFlowPage(args: FlowPageArgs): void {
     NavigatorUtil.pushPage(installed().flowPage(args));
+  }
+
+  /** Pushes the order list, on the tab of the status when one is given. */
+  static pushOrderList(status: number | null = null): void {
+    NavigatorUtil.pushPage(installed().orderListPage(status));
   }
 
   /** The in-app web page; an ".apk" link goes to the system browser instead. */

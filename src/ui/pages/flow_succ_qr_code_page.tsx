@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetworkImage } from '../../platform/network_image';
 import { Text } from '../widgets/app_text';
-import { PayPageButtons } from './flow_succ_page';
+import { PayPageButtons } from '../widgets/pay_page_buttons';
 import {
   type FlowSuccQrCodePageProps,
   FlowSuccQrCodePageState,

@@ -27,6 +27,7 @@ export function loginGateViews(logIn: (() => void) | null): NavigatorViews {
   return {
     goodsPage: unused,
     flowPage: unused,
+    orderListPage: unused,
     articleGuidePage: unused,
     webPage: unused,
     openWxCopyChat: unused,
