@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devstore/sessions';
+import { announceWebChat } from './app_steps';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 import { withCycleRecord } from './member';
 
@@ -40,7 +41,7 @@ test('the account tab asks a visitor to log in; an SMS code logs in, still so af
   expect(new Map(login?.pairs).get('phone')).toBe(PHONE);
 
   // After a reload the member is still known: the chat carries the login phone.
-  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
+  await announceWebChat();
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('tab-4').tap();
@@ -83,7 +84,7 @@ test('the chat button: the on-duty WeChat id to copy, outside the "7moor" mode',
 });
 
 test('the chat button: the web chat with one chat id in the "7moor" mode', async ({ page }) => {
-  await scriptStore('GetBasicData', { envelope: { OnlineCusMode: '7moor' } });
+  await announceWebChat();
   await mainPage(page);
   await page.getByTestId('chat-button').tap();
   await expect(webPageFrame(page)).toHaveAttribute(
