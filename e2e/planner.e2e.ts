@@ -11,12 +11,13 @@ async function openApp(page: Page) {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
-/** Steps a wheel of the open date picker back by `rows` with the arrow keys. */
+/** Steps a wheel of the open date picker by `rows` with the arrow keys: back, or on when negative. */
 async function turnBack(page: Page, column: 'y' | 'M' | 'd', rows: number, shows: string) {
   const wheel = page.getByTestId(`date-picker-wheel-${column}`);
   // The arrow keys reach the wheel's scrolling element, inside the slider.
   await wheel.locator('[tabindex="0"]').first().focus();
-  for (let i = 0; i < rows; i += 1) await page.keyboard.press('ArrowUp');
+  const key = rows < 0 ? 'ArrowDown' : 'ArrowUp';
+  for (let i = 0; i < Math.abs(rows); i += 1) await page.keyboard.press(key);
   await expect.poll(() => shownRow(wheel)).toBe(shows);
 }
 
@@ -83,6 +84,9 @@ test('the raise tab: its switches change the probability; the product opens the 
   await page.getByTestId('take-vyo-date').tap();
   await expect(page.getByTestId('date-picker')).toBeVisible();
   await turnBack(page, 'M', 3, '02');
+  // Another month starts on its first day.
+  await expect.poll(() => shownRow(page.getByTestId('date-picker-wheel-d'))).toBe('01');
+  await turnBack(page, 'd', -11, '12');
   await confirmPicker(page);
   await expect(page.getByTestId('take-vyo-date')).toHaveText('2024年02月12日');
   await expect(page.getByTestId('take-vyo-days')).toHaveText('已服用90天');
