@@ -12,6 +12,7 @@ import { RouteUtil } from '../../router/route_util';
 import { amountText, parseDecimalText, roundCents } from '../../utils/amount_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { requestUnderOverlay } from './page_request';
 import type { PageState } from './page_state';
 import { getsIdentity } from './web_scaffold_state';
 
@@ -244,17 +245,11 @@ export class GoodsPageState implements PageState {
 
   loadData(): void {
     if (this.disposed) return;
-    Overlay.current.showLoading();
-    ApiRequest.instance.GetGoodsPageDataWithGoodsId(
-      String(this.goodsId),
-      (resp) => {
-        Overlay.current.dismissLoading();
-        if (!this.disposed) this.loaded(resp);
-      },
-      () => {
-        Overlay.current.dismissLoading();
-        if (!this.disposed) void this.failed();
-      },
+    requestUnderOverlay(
+      (ok, fail) => ApiRequest.instance.GetGoodsPageDataWithGoodsId(String(this.goodsId), ok, fail),
+      () => !this.disposed,
+      (resp) => this.loaded(resp),
+      () => void this.failed(),
     );
   }
 
