@@ -13,15 +13,9 @@ import { FakePushClient } from './platform/push/__tests__/fake_push_client';
 import { StoragePermission } from './platform/storage_permission';
 
 // The root is tested with a small route table of its own; the real pages are not needed here.
-jest.mock('./router/routes', () => {
-  const { View: StandIn } = jest.requireActual('react-native');
-  const MainStandIn = () => <StandIn testID="main-page" />;
-  return {
-    HOME_ROUTE: '/',
-    RouteNames: { main: '/MainPage' },
-    getRouter: () => new Map([['/MainPage', MainStandIn]]),
-  };
-});
+jest.mock('./router/routes', () =>
+  jest.requireActual('./__tests__/routes_stand_in').routesStandIn(),
+);
 // Its native module does not load under Jest; the permission's slot is replaced below anyway.
 jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn() }));
 

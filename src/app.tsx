@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import {
@@ -8,31 +6,22 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { AppModel } from './Config/app_model';
-import { Global } from './Config/global';
 import { Settings } from './Config/settings';
+import { AppRoot } from './app_root';
 import { isJsonMap } from './models/json';
 import { UserModel } from './models/user_model';
 import { OverlayHost } from './platform/overlay';
 import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
 import { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';
 import { StoragePermission } from './platform/storage_permission';
-import { navigationTheme } from './res/app_theme';
-import { type AppStackParamList, isRouteName, type RouteName } from './router/route_names';
 import { pageBundle } from './router/page_bundle';
-import { PAGE_ROUTE } from './router/page_route';
-import { PageRouteScreen } from './router/page_route_screen';
-import { getRouter, HOME_ROUTE, type RoutePage, type RouteTable } from './router/routes';
-import { SplashPage } from './ui/pages/splash_page';
 import { ModalSheetHost } from './ui/widgets/modal_sheet';
-import { NavigatorUtil } from './utils/navigator_util';
 import { Utils } from './utils/utils';
 
 /** The push events whose payload may carry a link. */
 type LinkEvent = 'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMessage';
 
 export const PUSH_CHANNEL = 'vyoChannel';
-
-const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** Asks for the storage permission, once more when refused; nobody needs the answer. */
 export async function requestPermission(): Promise<void> {
@@ -63,16 +52,6 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** The table's routes that the stack's parameter list knows; any other is left out, loudly. */
-function stackRoutes(table: RouteTable): Array<[RouteName, RoutePage]> {
-  const known: Array<[RouteName, RoutePage]> = [];
-  for (const [name, page] of table) {
-    if (isRouteName(name)) known.push([name, page]);
-    else console.warn(`route ${name} is missing from the stack's parameter list`);
-  }
-  return known;
-}
-
 export interface AppProps {
   /** The push-service client the entry point made; it lives as long as the process. */
   push: PushClient;
@@ -82,21 +61,19 @@ export interface AppProps {
 export class App extends Component<AppProps> {
   private static started = false;
 
-  // The route table is built with the root, once.
-  private readonly routes = stackRoutes(getRouter());
   private readonly metrics = startMetrics();
 
   constructor(props: AppProps) {
     super(props);
     const pages = pageBundle.ready;
-    if (pages !== null) NavigatorUtil.installViews(pages.navigatorViews);
+    if (pages !== null) pages.installNavigatorViews();
     App.startUp(props.push);
   }
 
   // A browser loads the pages past the splash once the splash is drawn, while it shows.
   override componentDidMount(): void {
     pageBundle.load().then(
-      (pages) => NavigatorUtil.installViews(pages.navigatorViews),
+      (pages) => pages.installNavigatorViews(),
       (error: unknown) => console.warn('the pages could not be loaded', error),
     );
   }
@@ -164,23 +141,7 @@ export class App extends Component<AppProps> {
     return (
       <SafeAreaProvider initialMetrics={this.metrics}>
         <OverlayHost>
-          <NavigationContainer
-            ref={Global.gNavigatorKey}
-            theme={navigationTheme}
-            // The page title stays the app's name rather than the route's.
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              initialRouteName={HOME_ROUTE}
-              screenOptions={{ headerShown: false, animation: 'ios_from_right' }}
-            >
-              <Stack.Screen name={HOME_ROUTE} component={SplashPage} />
-              <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
-              {this.routes.map(([name, page]) => (
-                <Stack.Screen key={name} name={name} component={page} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppRoot />
           <ModalSheetHost />
           <UpgradeDialogHost />
         </OverlayHost>

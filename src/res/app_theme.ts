@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 /** The app's colours: the standard blue as primary, a dark grey accent, white indicators. */
 export const AppColors = {
   primary: '#2196F3',
@@ -28,9 +26,3 @@ export const PlannerColors = {
   /** The tab bar's top line. */
   tabBarLine: 'rgba(0, 0, 0, 0.3)',
 } as const;
-
-/** The light navigation theme with the app's primary colour. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.primary },
-};

@@ -10,3 +10,4 @@ export { MainPage } from './pages/main_page';
 export { UpprobabilitySetPage } from './pages/upprobability_set_page';
 export { navigatorViews } from './navigator_views';
 export { harnessPages } from './pages/harness_pages';
+export { AppNavigator, installNavigatorViews, navigatorMoves } from '../app_navigator';

@@ -10,8 +10,7 @@ import { SpUtil } from '../../Config/sp_util';
 import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
 import { SplashModel } from '../../models/splash_model';
-import { whenNavigatorReady } from '../../router/navigator';
-import { RouteUtil } from '../../router/route_util';
+import { SplashExit } from '../../router/splash_exit';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { JpushUtil } from '../../utils/jpush_util';
 import { Utils } from '../../utils/utils';
@@ -160,11 +159,11 @@ export class SplashPageState {
   _goMain(): void {
     this.cancelCountdown();
     if (this.wentMain || this.stopWaitingForNavigator !== null) return;
-    if (RouteUtil.goMain()) {
+    if (SplashExit.goMain()) {
       this.wentMain = true;
       return;
     }
-    this.stopWaitingForNavigator = whenNavigatorReady(() => {
+    this.stopWaitingForNavigator = SplashExit.whenReady(() => {
       this.stopWaitingForNavigator = null;
       this._goMain();
     });

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRoot } from './app_root.web';
+import { pageBundle } from './router/page_bundle';
+import { SplashExit } from './router/splash_exit.web';
+
+// The root is tested with stand-ins: the splash's own work and the real pages are not needed here.
+jest.mock('./router/routes', () =>
+  jest.requireActual('./__tests__/routes_stand_in').routesStandIn(),
+);
+jest.mock('./ui/pages/splash_page', () => {
+  const { View: StandIn } = jest.requireActual('react-native');
+  return { SplashPage: () => <StandIn testID="splash-page" /> };
+});
+jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  SplashExit.resetForTests();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('the splash is drawn alone, and its move mounts the navigator on the main page', async () => {
+  render(<AppRoot />);
+  expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+  expect(screen.queryByTestId('main-page')).toBeNull();
+
+  // The first move is the root's: nothing waits for a navigator.
+  let moved = false;
+  await act(async () => {
+    moved = SplashExit.goMain();
+  });
+  expect(moved).toBe(true);
+  expect(await screen.findByTestId('main-page')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash-page')).toBeNull();
+
+  // A later move goes through the mounted navigator.
+  expect(SplashExit.goMain()).toBe(true);
+});
+
+test('a page bundle that fails to load is tried again while the splash stays', async () => {
+  const load = jest.spyOn(pageBundle, 'load').mockRejectedValueOnce(new Error('offline'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(<AppRoot />);
+  await act(async () => {
+    SplashExit.goMain();
+  });
+  expect(warn).toHaveBeenCalledWith('the pages could not be loaded', expect.any(Error));
+  expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(await screen.findByTestId('main-page')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a waiting move runs once the navigator is ready, and a dropped one never', async () => {
+  const dropped = jest.fn();
+  const kept = jest.fn();
+  render(<AppRoot />);
+  SplashExit.whenReady(dropped)();
+  SplashExit.whenReady(kept);
+  await act(async () => {
+    SplashExit.goMain();
+  });
+  expect(await screen.findByTestId('main-page')).toBeOnTheScreen();
+  expect(kept).toHaveBeenCalledTimes(1);
+  expect(dropped).not.toHaveBeenCalled();
+});
