@@ -8,6 +8,13 @@ export const AppColors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
+/** Colours the store's pages share: the gold of chosen items, grey rules and grey blocks. */
+export const StoreColors = {
+  highlight: '#CDAB50',
+  line: '#DDDDDD',
+  block: '#F2F2F2',
+} as const;
+
 /** Colours shared by the planner's pages and sheets, and the pages still to come. */
 export const PlannerColors = {
   /** The planner's accent: app bars, switches and highlighted texts. */

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { NetworkImage } from '../../platform/network_image';
-import { PlannerColors } from '../../res/app_theme';
+import { PlannerColors, StoreColors } from '../../res/app_theme';
 import { goBack } from '../../router/navigator';
 import type { RouteArgs } from '../../router/route_args';
 import { RouteUtil } from '../../router/route_util';
@@ -40,9 +40,7 @@ const STRIPE: ImageSourcePropType = require('../../../assets/images/reginline.pn
 const GOODS_PLACEHOLDER: number = require('../../../assets/images/take_vyo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const HIGHLIGHT = '#CDAB50';
 const DARK = '#333333';
-const LIGHT_GREY = '#DDDDDD';
 const ACCENT = 'rgb(252, 101, 121)';
 const FLAGS: { readonly [id: string]: ImageSourcePropType } = { '1': HK_FLAG, '2': JAPAN_FLAG };
 
@@ -252,11 +250,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: LIGHT_GREY,
+    borderColor: StoreColors.line,
   },
-  cellSelected: { borderColor: HIGHLIGHT },
+  cellSelected: { borderColor: StoreColors.highlight },
   cellText: { fontSize: 13, color: PlannerColors.black },
-  cellTextSelected: { color: HIGHLIGHT },
+  cellTextSelected: { color: StoreColors.highlight },
   flag: { width: 18, height: 12, marginRight: 4 },
   coupon: {
     flexDirection: 'row',
@@ -265,7 +263,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: LIGHT_GREY,
+    borderColor: StoreColors.line,
   },
   couponText: { flex: 1, fontSize: 14, color: DARK },
   arrow: { width: 8, height: 14 },
@@ -279,7 +277,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 60,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: LIGHT_GREY,
+    borderColor: StoreColors.line,
   },
   goodsCell: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   thumb: { width: 50, height: 50 },
@@ -297,7 +295,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: PlannerColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: LIGHT_GREY,
+    borderColor: StoreColors.line,
   },
   amounts: { width: '67%', justifyContent: 'center', paddingHorizontal: 10 },
   goodsAmount: { fontSize: 12, color: DARK },

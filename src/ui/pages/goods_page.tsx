@@ -26,6 +26,7 @@ import {
   singleBuyCaption,
 } from './goods_page_state';
 import { usePageState } from './page_state';
+import { StoreColors } from '../../res/app_theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
 const BACK: ImageSourcePropType = require('../../../assets/images/icon_back_left.png');
@@ -37,9 +38,6 @@ const ICON_SVIP: ImageSourcePropType = require('../../../assets/images/svip.png'
 const ICON_NOTICE: ImageSourcePropType = require('../../../assets/images/notice.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const HIGHLIGHT = '#CDAB50';
-const LIGHT_GREY = '#DDDDDD';
-const BLOCK_GREY = '#F2F2F2';
 const PILL_GREY = '#555555';
 
 const COPYWRITING = [
@@ -358,12 +356,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 5.2,
     borderWidth: 1,
-    borderColor: LIGHT_GREY,
+    borderColor: StoreColors.line,
     backgroundColor: '#FFFFFF',
   },
-  cellSelected: { borderColor: HIGHLIGHT },
+  cellSelected: { borderColor: StoreColors.highlight },
   cellText: { fontSize: 14, color: '#000000' },
-  cellTextSelected: { color: HIGHLIGHT },
+  cellTextSelected: { color: StoreColors.highlight },
   mark: { width: 16, height: 16, marginRight: 3 },
   priceBox: { marginTop: 20, alignItems: 'center', paddingHorizontal: 20 },
   choice: { fontSize: 16, lineHeight: 22, minHeight: 22, color: '#000000' },
@@ -376,7 +374,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 10,
     borderRadius: 4,
-    backgroundColor: BLOCK_GREY,
+    backgroundColor: StoreColors.block,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -21,6 +21,7 @@ import { ImageText } from '../widgets/image_text';
 import { openNetWorkErr } from '../widgets/net_work_err_widget';
 import type { IndexPageState } from './index_page_state';
 import { bannerHeight, type IndexPageHost, type LinkKey, textOf } from './index_page_state';
+import { StoreColors } from '../../res/app_theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
 const LOGO: ImageSourcePropType = require('../../../assets/images/logo.png');
@@ -81,8 +82,6 @@ const INDEX_MAP_SIZE = { width: 355, height: 200 };
 const PREORDER_RATIO = 375 / 90;
 const MENU_ICON_HEIGHT = 14;
 
-const CELL_GREY = '#F2F2F2';
-const RULE_GREY = '#DDDDDD';
 const DARK = '#333333';
 const LABEL_GROUND = 'rgba(0, 0, 0, 0.6)';
 
@@ -353,7 +352,7 @@ function BottomMenu({ state }: { state: IndexPageState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   logo: { marginLeft: 10, marginVertical: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: StoreColors.line },
   centred: { alignSelf: 'center', marginVertical: 6 },
   dots: {
     position: 'absolute',
@@ -377,7 +376,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 4,
-    backgroundColor: CELL_GREY,
+    backgroundColor: StoreColors.block,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -405,7 +404,7 @@ const styles = StyleSheet.create({
     top: 16,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: CELL_GREY,
+    backgroundColor: StoreColors.block,
   },
   packBar: { width: 5, backgroundColor: '#999999' },
   packBody: { paddingLeft: 10, paddingTop: 10, alignItems: 'flex-start' },
