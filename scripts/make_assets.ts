@@ -175,6 +175,9 @@ function brandJobs(): Job[] {
     ),
     square('android-icon-foreground.png', 512, q('#fff', 256, 256, adaptive(512)), true),
     square('android-icon-monochrome.png', 432, q('#fff', 216, 216, adaptive(432)), true),
+    // Android tints the status-bar icon itself and keeps only its alpha: white on transparent,
+    // the mark filling the 24 dp square but for a 2 dp border.
+    square('notification-icon.png', 96, q('#fff', 48, 49, 116), true),
   ];
 }
 
