@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { developmentExportEnv } from '../scripts/development_export';
 import { BUILD_DIR, E2E_SETTINGS, PROJECT_ROOT } from './e2e_settings';
 
 const LOG_FILE = path.join(PROJECT_ROOT, '.reports', 'e2e-build.log');
@@ -13,25 +14,15 @@ export default function globalSetup(): void {
     console.log(`e2e: reusing the build in ${path.relative(PROJECT_ROOT, BUILD_DIR)}/`);
     return;
   }
-  // Metro caches transformed files with the settings inlined. The test build keeps its own
-  // cache (through TMPDIR) so that it never leaves test addresses in the cache of other builds;
-  // --clear empties that cache in case .env changed since the last test build.
-  const tmp = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'e2e-tmp');
-  mkdirSync(tmp, { recursive: true });
   const started = Date.now();
+  // --clear empties the test build's own cache in case .env changed since the last test build.
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
     {
       cwd: PROJECT_ROOT,
       // A production export against the test store: the settings check must not refuse it.
-      env: {
-        ...process.env,
-        ...E2E_SETTINGS,
-        APP_SETTINGS: 'development',
-        TMPDIR: tmp,
-        EXPO_NO_TELEMETRY: '1',
-      },
+      env: developmentExportEnv('e2e-tmp', E2E_SETTINGS),
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-const STEPS = ['typecheck', 'lint', 'format:check', 'test:unit', 'test:e2e'];
+const STEPS = ['typecheck', 'lint', 'format:check', 'test:unit', 'build:phone', 'test:e2e'];
 
 const root = path.resolve(__dirname, '..');
 // Reports of an earlier run must not be counted as this run's.

@@ -1,0 +1,180 @@
+// `npm run build:phone`: the two steps of the Android and iOS builds that need neither platform's
+// toolchain. It compiles the JavaScript into the Hermes bundles the phones load, and generates
+// the native projects from the app config and every module's config plugin, in a throw-away
+// copy of the tree. Everything it writes lives in a temporary folder that is removed after.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  hermesBundleProblems,
+  nativeProjectProblems,
+  PHONE_PLATFORMS,
+  templateMismatch,
+  type NativeExpectations,
+} from './phone_build_checks';
+import { developmentExportEnv } from './development_export';
+
+const root = path.resolve(__dirname, '..');
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+interface AppJson {
+  expo: {
+    ios: { bundleIdentifier: string };
+    android: { package: string; permissions: string[] };
+    plugins: PluginEntry[];
+  };
+}
+
+function pluginOptions(plugins: readonly PluginEntry[], name: string): Record<string, unknown> {
+  const entry = plugins.find((p) => (typeof p === 'string' ? p : p[0]) === name);
+  return Array.isArray(entry) ? entry[1] : {};
+}
+
+/** What the phones need of the native projects for what the app does. */
+function expectations(): NativeExpectations {
+  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as AppJson;
+  const channel = pluginOptions(expo.plugins, 'expo-notifications').defaultChannel;
+  return {
+    androidPackage: expo.android.package,
+    iosBundleIdentifier: expo.ios.bundleIdentifier,
+    // The upgrade installs an APK; the reminders post notifications (Android 13 and later).
+    androidPermissions: [
+      ...expo.android.permissions,
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    androidMetaData: {
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      // Pushes that name no channel of their own go to the app's channel.
+      'com.google.firebase.messaging.default_notification_channel_id': String(channel),
+    },
+    androidResources: [
+      'drawable-mdpi/notification_icon.png',
+      'drawable-xxxhdpi/notification_icon.png',
+    ],
+    // The QR code of a payment is saved to the photo library.
+    iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'],
+  };
+}
+
+function run(label: string, command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  console.log(`build:phone: ${label}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status === 0) {
+    console.log(`build:phone: ${label}: done in ${seconds} s`);
+    return true;
+  }
+  console.error(
+    `build:phone: ${label} failed (${result.error?.message ?? `exit ${result.status}`})`,
+  );
+  return false;
+}
+
+function installedVersion(name: string): string {
+  const file = path.join(root, 'node_modules', name, 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+}
+
+function templatePackage(tarball: string): unknown {
+  const result = spawnSync('tar', ['-xzOf', tarball, 'package/package.json'], { encoding: 'utf8' });
+  if (result.status !== 0) return undefined;
+  try {
+    return JSON.parse(result.stdout);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The native-project template for the installed SDK: the one inside the expo package when it is
+ * written for the installed React Native, otherwise the SDK's own from the npm registry.
+ */
+function prebuildTemplate(work: string): { tarball: string } | { problem: string } {
+  const reactNative = installedVersion('react-native');
+  const bundled = path.join(root, 'node_modules', 'expo', 'template.tgz');
+  if (templateMismatch(templatePackage(bundled), reactNative) === null) return { tarball: bundled };
+  const sdk = installedVersion('expo').split('.')[0];
+  const spec = `expo-template-bare-minimum@~${sdk}.0.0`;
+  console.log(`build:phone: the expo package's template does not fit; packing ${spec}`);
+  const packed = spawnSync('npm', ['pack', spec, '--json', '--pack-destination', work], {
+    encoding: 'utf8',
+  });
+  let name: unknown;
+  try {
+    name = (JSON.parse(packed.stdout) as { filename?: unknown }[])[0]?.filename;
+  } catch {
+    name = undefined;
+  }
+  if (packed.status !== 0 || typeof name !== 'string')
+    return { problem: `npm pack ${spec} failed` };
+  const tarball = path.join(work, name);
+  const mismatch = templateMismatch(templatePackage(tarball), reactNative);
+  return mismatch === null ? { tarball } : { problem: `${spec}: ${mismatch}` };
+}
+
+/** The tree as a clean clone has it (tracked and new files, nothing ignored), with the packages linked in. */
+function copyOfTree(destination: string): boolean {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) {
+    console.error('build:phone: could not list the files of the tree');
+    return false;
+  }
+  for (const file of listed.stdout.split('\0')) {
+    if (file === '') continue;
+    const target = path.join(destination, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    // A deleted but still tracked file is simply left out.
+    cpSync(path.join(root, file), target, { force: true, errorOnExist: false, recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(destination, 'node_modules'), 'dir');
+  return true;
+}
+
+function main(): number {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quorvin-phone-'));
+  const problems: string[] = [];
+  try {
+    const env = developmentExportEnv('phone-tmp');
+    const exportDir = path.join(work, 'export');
+    const platforms = PHONE_PLATFORMS.flatMap((p) => ['--platform', p]);
+    const exportArgs = ['expo', 'export', ...platforms, '--output-dir', exportDir, '--clear'];
+    if (run('Hermes bundles (expo export)', 'npx', exportArgs, root, env)) {
+      problems.push(...hermesBundleProblems(exportDir));
+    } else problems.push('expo export failed');
+
+    const template = prebuildTemplate(work);
+    const copy = path.join(work, 'tree');
+    if ('problem' in template) problems.push(template.problem);
+    else if (copyOfTree(copy)) {
+      const args = ['expo', 'prebuild', '--no-install', '--template', template.tarball];
+      if (run('native projects (expo prebuild)', 'npx', args, copy, env)) {
+        problems.push(...nativeProjectProblems(copy, expectations()));
+      } else problems.push('expo prebuild failed');
+    } else problems.push('the copy of the tree failed');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  if (problems.length > 0) {
+    console.error(
+      ['build:phone: the phone builds are not sound:', ...problems.map((p) => `  - ${p}`)].join(
+        '\n',
+      ),
+    );
+    return 1;
+  }
+  console.log('build:phone: Hermes bundles and native projects for Android and iOS are sound');
+  return 0;
+}
+
+process.exit(main());
