@@ -1,9 +1,11 @@
 import * as Notifications from 'expo-notifications';
+import { flushPromises } from '../../__tests__/fake_clock';
 import { Linking, Platform } from 'react-native';
-import type { PushEventHandlers, PushEventName, PushMessage } from './contract';
-import { NativePushClient, type PushBridge } from './push_client.native';
+import type { LocalNotification, PushEventHandlers, PushEventName, PushMessage } from './contract';
+import { CHANNEL_NAME, NativePushClient, type PushBridge } from './push_client.native';
 
 jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   SchedulableTriggerInputTypes: { DATE: 'date' },
   addNotificationReceivedListener: jest.fn(),
@@ -15,6 +17,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   dismissNotificationAsync: jest.fn(async () => undefined),
+  setNotificationChannelAsync: jest.fn(async () => null),
 }));
 
 const mocked = jest.mocked(Notifications);
@@ -152,13 +155,108 @@ describe('NativePushClient local notifications', () => {
   });
 });
 
-describe('NativePushClient remote push', () => {
-  const options = { appKey: 'a'.repeat(24), channel: 'vyoChannel', production: true, debug: false };
+const OPTIONS = { appKey: 'a'.repeat(24), channel: 'vyoChannel', production: true, debug: false };
 
+function reminder(id: number): LocalNotification {
+  return {
+    id,
+    title: '药盒闹钟',
+    content: 'c',
+    fireTime: new Date(2026, 4, 1, 8),
+    buildId: 1,
+    badge: 0,
+  };
+}
+
+/** A promise the test resolves by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const scheduledChannels = () =>
+  mocked.scheduleNotificationAsync.mock.calls.map(
+    ([request]) => (request.trigger as { channelId?: string }).channelId,
+  );
+
+describe('NativePushClient notification channel', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => platform.restore());
+
+  it('on Android the set-up creates its channel, and schedules wait for it and go on it', async () => {
+    const creation = deferred<null>();
+    mocked.setNotificationChannelAsync.mockReturnValueOnce(creation.promise);
+    const client = new NativePushClient(null);
+    client.setup(OPTIONS);
+    expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([
+      ['vyoChannel', { name: CHANNEL_NAME, importance: Notifications.AndroidImportance.HIGH }],
+    ]);
+
+    const sent = [
+      client.sendLocalNotification(reminder(1)),
+      client.sendLocalNotification(reminder(2)),
+    ];
+    await flushPromises();
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+    creation.resolve(null);
+    await Promise.all(sent);
+    expect(scheduledChannels()).toEqual(['vyoChannel', 'vyoChannel']);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the retry succeeds: scheduled on the channel', null, ['vyoChannel']],
+    ['the retry fails too: the schedule fails', new Error('no channel'), []],
+  ])(
+    'a failed creation only warns, and the next schedule tries again; %s',
+    async (_name, retry, channels) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('binder died'));
+      if (retry !== null) mocked.setNotificationChannelAsync.mockRejectedValueOnce(retry);
+      const client = new NativePushClient(null);
+      client.setup(OPTIONS);
+      await flushPromises();
+      expect(warn).toHaveBeenCalledWith(
+        'the notification channel could not be created',
+        expect.any(Error),
+      );
+
+      const sent = client.sendLocalNotification(reminder(1));
+      if (retry === null) await expect(sent).resolves.toBeUndefined();
+      else await expect(sent).rejects.toThrow('no channel');
+      expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+      expect(scheduledChannels()).toEqual(channels);
+      warn.mockRestore();
+    },
+  );
+
+  it('before the set-up schedules without a channel and creates none', async () => {
+    await new NativePushClient(null).sendLocalNotification(reminder(1));
+    expect(scheduledChannels()).toEqual([undefined]);
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it('on iOS creates no channel and names none', async () => {
+    platform.replaceValue('ios');
+    const client = new NativePushClient(null);
+    client.setup(OPTIONS);
+    await client.sendLocalNotification(reminder(1));
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(scheduledChannels()).toEqual([undefined]);
+  });
+});
+
+describe('NativePushClient remote push', () => {
   it('without the native module records the set-up and has no registration id', async () => {
     const client = new NativePushClient(null);
-    client.setup(options);
-    expect(client.setupOptions).toEqual(options);
+    client.setup(OPTIONS);
+    expect(client.setupOptions).toEqual(OPTIONS);
     await expect(client.getRegistrationID()).resolves.toBe('');
   });
 
@@ -167,8 +265,8 @@ describe('NativePushClient remote push', () => {
     const client = new NativePushClient(bridge);
     const h = handlers();
     client.addEventHandler(h);
-    client.setup(options);
-    expect(bridge.setup).toHaveBeenCalledWith(options);
+    client.setup(OPTIONS);
+    expect(bridge.setup).toHaveBeenCalledWith(OPTIONS);
     await expect(client.getRegistrationID()).resolves.toBe('1a0018970a');
 
     const message = { extras: { 'cn.jpush.android.EXTRA': '{"custom":"z"}' } };

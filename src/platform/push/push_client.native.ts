@@ -19,6 +19,9 @@ export interface PushBridge {
   addListener(event: PushEventName, listener: (message: PushMessage) => void): { remove(): void };
 }
 
+/** What Android's settings show for the channel the reminders go on. */
+export const CHANNEL_NAME = '提醒通知';
+
 const BRIDGE_EVENTS: readonly PushEventName[] = [
   'onReceiveNotification',
   'onOpenNotification',
@@ -39,6 +42,7 @@ export class NativePushClient implements PushClient {
   private handlers: PushEventHandlers | null = null;
   private listening = false;
   private options: PushSetupOptions | null = null;
+  private channel: { id: string; created: Promise<string> } | null = null;
   // Keys of the opened notifications already handed on, so a cold-start tap is not seen twice.
   private readonly opened = new Set<string>();
 
@@ -76,6 +80,9 @@ export class NativePushClient implements PushClient {
       }),
     });
     this.bridge?.setup(options);
+    this.notificationChannel().catch((error: unknown) =>
+      console.warn('the notification channel could not be created', error),
+    );
   }
 
   applyPushAuthority(authority: PushAuthority): void {
@@ -95,11 +102,16 @@ export class NativePushClient implements PushClient {
   }
 
   async sendLocalNotification(n: LocalNotification): Promise<void> {
+    const channelId = await this.notificationChannel();
     // The same identifier replaces the earlier schedule.
     await Notifications.scheduleNotificationAsync({
       identifier: String(n.id),
       content: { title: n.title, body: n.content, badge: n.badge, data: extrasOf(n.extra) },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.fireTime },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: n.fireTime,
+        channelId,
+      },
     });
   }
 
@@ -117,6 +129,31 @@ export class NativePushClient implements PushClient {
 
   openSettingsForNotification(): void {
     Linking.openSettings().catch(() => undefined);
+  }
+
+  /**
+   * Android 8+ shows notifications only on a channel: the set-up's channel, created once and
+   * awaited by every schedule. A failed creation fails the schedules that waited for it, and the
+   * next schedule tries again. Before the set-up there is none to name: Expo then shows the
+   * notification on a fallback channel of its own. iOS has no channels.
+   */
+  private notificationChannel(): Promise<string | undefined> {
+    const id = this.options?.channel;
+    if (Platform.OS !== 'android' || id === undefined || id === '') {
+      return Promise.resolve(undefined);
+    }
+    if (this.channel?.id !== id) {
+      const created = Notifications.setNotificationChannelAsync(id, {
+        name: CHANNEL_NAME,
+        importance: Notifications.AndroidImportance.HIGH,
+      }).then(() => id);
+      const entry = { id, created };
+      this.channel = entry;
+      created.catch(() => {
+        if (this.channel === entry) this.channel = null;
+      });
+    }
+    return this.channel.created;
   }
 
   private onResponse(response: Notifications.NotificationResponse): void {
