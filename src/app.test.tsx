@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { requireOptionalNativeModule } from 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 import { ApiRequest } from './apiclient/api_request';
 import { App, requestPermission } from './app';
 import { MemoryPreferences, MemorySecureStore } from './Config/__tests__/memory_stores';
@@ -6,11 +9,14 @@ import { AppModel, type PushCustom } from './Config/app_model';
 import { Settings } from './Config/settings';
 import { SpUtil } from './Config/sp_util';
 import { UserModel } from './models/user_model';
+import { Alipay } from './platform/alipay';
 import { AppVersion } from './platform/app_version';
 import { Overlay } from './platform/overlay';
 import type { PushEventHandlers, PushMessage } from './platform/push';
 import { FakePushClient } from './platform/push/__tests__/fake_push_client';
+import { pushClient } from './platform/push/push_client.native';
 import { StoragePermission } from './platform/storage_permission';
+import { WeChat } from './platform/wechat';
 
 // The root is tested with a small route table of its own; the real pages are not needed here.
 jest.mock('./router/routes', () =>
@@ -18,6 +24,12 @@ jest.mock('./router/routes', () =>
 );
 // Its native module does not load under Jest; the permission's slot is replaced below anyway.
 jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn() }));
+// jest-expo's stand-in for this synchronous native call answers a promise; a phone that no tap
+// launched answers null.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual<object>('expo-notifications'),
+  getLastNotificationResponse: () => null,
+}));
 
 const NOW = new Date('2026-05-01T10:00:00+08:00');
 const NOW_SECONDS = NOW.getTime() / 1000;
@@ -219,6 +231,28 @@ describe('App', () => {
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(screen.getByTestId('main-page')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-page')).toBeNull();
+  });
+
+  it('starts from the phone entry in a build without the Alipay, WeChat and push modules', async () => {
+    const modules = ['JPushBridge', 'WeChatBridge', 'VyoAlipay'];
+    expect(modules.map((name) => requireOptionalNativeModule(name))).toEqual([null, null, null]);
+    const warn = jest.spyOn(console, 'warn');
+    const registered = jest.spyOn(AppRegistry, 'registerComponent').mockReturnValue('main');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loading the entry runs it.
+    require('../index');
+    const Root = registered.mock.calls[0]?.[1]() as ComponentType;
+    render(<Root />);
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The push set-up ran through, on the client the entry made: nothing failed on the way.
+    expect(warn).not.toHaveBeenCalled();
+    expect(pushClient.setupOptions?.channel).toBe('vyoChannel');
+    expect(UserModel.instance.deviceToken).toBeNull();
+
+    await expect(Alipay.current.pay('biz_content=x')).rejects.toThrow(
+      'the Alipay SDK is not part of this build',
+    );
+    await expect(WeChat.current.isInstalled()).resolves.toBe(false);
   });
 
   it('shows the overlay’s toast above the pages', async () => {

@@ -1,23 +1,23 @@
-import { NativeModules } from 'react-native';
+import { optionalNativeModule } from '../optional_native_module';
 import type { AlipayFacility } from './contract';
 
-/** The optional native module of a build that links the Alipay SDK. */
-interface AlipayModule {
+/** What the app needs of the Alipay SDK's native module, when the build links one. */
+export interface AlipayModule {
   pay(orderString: string, production: boolean): Promise<{ readonly [key: string]: unknown }>;
 }
 
-function nativeModule(): AlipayModule | null {
-  const candidate: unknown = NativeModules.VyoAlipay;
-  return typeof candidate === 'object' && candidate !== null && 'pay' in candidate
-    ? (candidate as AlipayModule)
-    : null;
-}
+export class NativeAlipay implements AlipayFacility {
+  /** `findModule` gives the Alipay SDK's module, or null in a build without it. */
+  constructor(private readonly findModule: () => AlipayModule | null) {}
 
-export const alipay = {
-  async pay(orderString) {
-    const module = nativeModule();
+  async pay(orderString: string): Promise<{ readonly [key: string]: unknown }> {
+    const module = this.findModule();
     // Without the SDK in the build there is nothing to hand the order to.
     if (module === null) throw new Error('the Alipay SDK is not part of this build');
     return module.pay(orderString, true);
-  },
-} satisfies AlipayFacility;
+  }
+}
+
+export const alipay = new NativeAlipay(
+  optionalNativeModule<AlipayModule>('VyoAlipay'),
+) satisfies AlipayFacility;

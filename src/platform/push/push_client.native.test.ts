@@ -21,6 +21,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
+const NO_BRIDGE = () => null;
 const TAP = 'expo.modules.notifications.actions.DEFAULT';
 
 function handlers(): jest.Mocked<PushEventHandlers> {
@@ -61,7 +62,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('NativePushClient local notifications', () => {
   it('schedules by the id as identifier with a date trigger, carrying the extra', async () => {
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     const fireTime = new Date(2026, 4, 1, 8, 5);
     await client.sendLocalNotification({
       id: 31,
@@ -96,14 +97,14 @@ describe('NativePushClient local notifications', () => {
   });
 
   it('clears both the schedule and the shown notification of the id', async () => {
-    await new NativePushClient(null).clearNotification(45);
+    await new NativePushClient(NO_BRIDGE).clearNotification(45);
     expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('45');
     expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('45');
   });
 
   it('passes a scheduling error on to the caller', async () => {
     mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no alarm'));
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     await expect(
       client.sendLocalNotification({
         id: 1,
@@ -117,7 +118,7 @@ describe('NativePushClient local notifications', () => {
   });
 
   it('hands a tap to onOpenNotification with the data as extras, other actions not', () => {
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     const h = handlers();
     client.addEventHandler(h);
     tapListener()(response('7', { 'cn.jpush.android.EXTRA': '{"custom":"y"}' }, 'snooze'));
@@ -134,7 +135,7 @@ describe('NativePushClient local notifications', () => {
   it('hands on the tap that launched the app once, even if the listener reports it too', () => {
     const launch = response('3', {});
     mocked.getLastNotificationResponse.mockReturnValueOnce(launch);
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     const h = handlers();
     client.addEventHandler(h);
     tapListener()(launch);
@@ -143,7 +144,7 @@ describe('NativePushClient local notifications', () => {
   });
 
   it('listens once and routes events to the handlers registered last', () => {
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     const first = handlers();
     const second = handlers();
     client.addEventHandler(first);
@@ -192,7 +193,7 @@ describe('NativePushClient notification channel', () => {
   it('on Android the set-up creates its channel, and schedules wait for it and go on it', async () => {
     const creation = deferred<null>();
     mocked.setNotificationChannelAsync.mockReturnValueOnce(creation.promise);
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     client.setup(OPTIONS);
     expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([
       ['vyoChannel', { name: CHANNEL_NAME, importance: Notifications.AndroidImportance.HIGH }],
@@ -219,7 +220,7 @@ describe('NativePushClient notification channel', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('binder died'));
       if (retry !== null) mocked.setNotificationChannelAsync.mockRejectedValueOnce(retry);
-      const client = new NativePushClient(null);
+      const client = new NativePushClient(NO_BRIDGE);
       client.setup(OPTIONS);
       await flushPromises();
       expect(warn).toHaveBeenCalledWith(
@@ -237,14 +238,14 @@ describe('NativePushClient notification channel', () => {
   );
 
   it('before the set-up schedules without a channel and creates none', async () => {
-    await new NativePushClient(null).sendLocalNotification(reminder(1));
+    await new NativePushClient(NO_BRIDGE).sendLocalNotification(reminder(1));
     expect(scheduledChannels()).toEqual([undefined]);
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
   it('on iOS creates no channel and names none', async () => {
     platform.replaceValue('ios');
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     client.setup(OPTIONS);
     await client.sendLocalNotification(reminder(1));
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
@@ -254,7 +255,7 @@ describe('NativePushClient notification channel', () => {
 
 describe('NativePushClient remote push', () => {
   it('without the native module records the set-up and has no registration id', async () => {
-    const client = new NativePushClient(null);
+    const client = new NativePushClient(NO_BRIDGE);
     client.setup(OPTIONS);
     expect(client.setupOptions).toEqual(OPTIONS);
     await expect(client.getRegistrationID()).resolves.toBe('');
@@ -262,7 +263,7 @@ describe('NativePushClient remote push', () => {
 
   it('with the native module sets it up, gives its id and forwards its events', async () => {
     const { bridge, emit } = fakeBridge('1a0018970a');
-    const client = new NativePushClient(bridge);
+    const client = new NativePushClient(() => bridge);
     const h = handlers();
     client.addEventHandler(h);
     client.setup(OPTIONS);
@@ -285,7 +286,7 @@ describe('NativePushClient authority and settings', () => {
     ['android', []],
   ] as const)('on %s asks for authority as iOS needs', (os, calls) => {
     const platform = jest.replaceProperty(Platform, 'OS', os);
-    new NativePushClient(null).applyPushAuthority({ sound: true, alert: true, badge: false });
+    new NativePushClient(NO_BRIDGE).applyPushAuthority({ sound: true, alert: true, badge: false });
     platform.restore();
     expect(mocked.requestPermissionsAsync.mock.calls).toEqual(calls);
   });
@@ -294,12 +295,12 @@ describe('NativePushClient authority and settings', () => {
     mocked.getPermissionsAsync.mockResolvedValueOnce({
       granted,
     } as Notifications.NotificationPermissionsStatus);
-    await expect(new NativePushClient(null).isNotificationEnabled()).resolves.toBe(granted);
+    await expect(new NativePushClient(NO_BRIDGE).isNotificationEnabled()).resolves.toBe(granted);
   });
 
   it('opens the system settings of the app', () => {
     const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    new NativePushClient(null).openSettingsForNotification();
+    new NativePushClient(NO_BRIDGE).openSettingsForNotification();
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,3 @@
-import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 import type {
@@ -10,6 +9,7 @@ import type {
   PushMessage,
   PushSetupOptions,
 } from './contract';
+import { optionalNativeModule } from '../optional_native_module';
 import { extrasOf, localNotificationMessage } from './local_message';
 
 /** What the app needs of the push service's native module, when the build links one. */
@@ -46,7 +46,8 @@ export class NativePushClient implements PushClient {
   // Keys of the opened notifications already handed on, so a cold-start tap is not seen twice.
   private readonly opened = new Set<string>();
 
-  constructor(private readonly bridge: PushBridge | null) {}
+  /** `findBridge` gives the push service's module, or null in a build without it. */
+  constructor(private readonly findBridge: () => PushBridge | null) {}
 
   get setupOptions(): PushSetupOptions | null {
     return this.options;
@@ -60,8 +61,9 @@ export class NativePushClient implements PushClient {
       this.handlers?.onReceiveNotification(messageOf(n)),
     );
     Notifications.addNotificationResponseReceivedListener((r) => this.onResponse(r));
+    const bridge = this.findBridge();
     for (const event of BRIDGE_EVENTS) {
-      this.bridge?.addListener(event, (message) => this.handlers?.[event](message));
+      bridge?.addListener(event, (message) => this.handlers?.[event](message));
     }
     // A tap that launched the app came before any listener existed.
     const launch = Notifications.getLastNotificationResponse();
@@ -79,7 +81,7 @@ export class NativePushClient implements PushClient {
         shouldSetBadge: false,
       }),
     });
-    this.bridge?.setup(options);
+    this.findBridge()?.setup(options);
     this.notificationChannel().catch((error: unknown) =>
       console.warn('the notification channel could not be created', error),
     );
@@ -97,8 +99,9 @@ export class NativePushClient implements PushClient {
   }
 
   async getRegistrationID(): Promise<string> {
-    if (!this.bridge) return '';
-    return (await this.bridge.getRegistrationID()) ?? '';
+    const bridge = this.findBridge();
+    if (!bridge) return '';
+    return (await bridge.getRegistrationID()) ?? '';
   }
 
   async sendLocalNotification(n: LocalNotification): Promise<void> {
@@ -166,5 +169,5 @@ export class NativePushClient implements PushClient {
 }
 
 export const pushClient = new NativePushClient(
-  requireOptionalNativeModule<PushBridge>('JPushBridge'),
+  optionalNativeModule<PushBridge>('JPushBridge'),
 ) satisfies PushClient;

@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo';
+import { optionalNativeModule } from '../optional_native_module';
 import { UrlLauncher } from '../url_launcher';
 import type { WeChatFacility, WeChatRegistration } from './contract';
 
@@ -21,17 +21,18 @@ async function settle(call: () => Promise<boolean>): Promise<boolean> {
 
 /** Without the native module WeChat counts as not installed: a copy still works. */
 export class NativeWeChat implements WeChatFacility {
-  constructor(private readonly bridge: WeChatBridge | null) {}
+  /** `findBridge` gives the WeChat SDK's module, or null in a build without it. */
+  constructor(private readonly findBridge: () => WeChatBridge | null) {}
 
   register(registration: WeChatRegistration): Promise<boolean> {
-    const bridge = this.bridge;
+    const bridge = this.findBridge();
     return bridge === null
       ? Promise.resolve(false)
       : settle(() => bridge.registerApp(registration));
   }
 
   isInstalled(): Promise<boolean> {
-    const bridge = this.bridge;
+    const bridge = this.findBridge();
     return bridge === null ? Promise.resolve(false) : settle(() => bridge.isWXAppInstalled());
   }
 
@@ -42,5 +43,5 @@ export class NativeWeChat implements WeChatFacility {
 }
 
 export const weChat = new NativeWeChat(
-  requireOptionalNativeModule<WeChatBridge>('WeChatBridge'),
+  optionalNativeModule<WeChatBridge>('WeChatBridge'),
 ) satisfies WeChatFacility;

@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('WeChat on a phone', () => {
   it('without the native module: not registered, not installed', async () => {
-    const weChat = new NativeWeChat(null);
+    const weChat = new NativeWeChat(() => null);
     await expect(weChat.register(REGISTRATION)).resolves.toBe(false);
     await expect(weChat.isInstalled()).resolves.toBe(false);
   });
@@ -24,7 +24,7 @@ describe('WeChat on a phone', () => {
       registerApp: jest.fn(() => Promise.resolve(true)),
       isWXAppInstalled: () => Promise.resolve(true),
     };
-    const weChat = new NativeWeChat(bridge);
+    const weChat = new NativeWeChat(() => bridge);
     await expect(weChat.register(REGISTRATION)).resolves.toBe(true);
     await expect(weChat.isInstalled()).resolves.toBe(true);
     expect(bridge.registerApp).toHaveBeenCalledWith(REGISTRATION);
@@ -36,7 +36,7 @@ describe('WeChat on a phone', () => {
       registerApp: () => Promise.reject(new Error('no SDK')),
       isWXAppInstalled: () => Promise.reject(new Error('no SDK')),
     };
-    const weChat = new NativeWeChat(broken);
+    const weChat = new NativeWeChat(() => broken);
     await expect(weChat.register(REGISTRATION)).resolves.toBe(false);
     await expect(weChat.isInstalled()).resolves.toBe(false);
   });
@@ -50,7 +50,7 @@ describe('WeChat on a phone', () => {
         return Promise.resolve(true);
       },
     });
-    await expect(new NativeWeChat(null).open()).resolves.toBe(true);
+    await expect(new NativeWeChat(() => null).open()).resolves.toBe(true);
     restore();
     expect(launched).toEqual(['weixin://']);
   });
