@@ -82,7 +82,11 @@ describe('the generated native projects', () => {
     iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'],
   };
 
-  function project({ usage = '保存二维码到相册', channel = 'remind' } = {}) {
+  function project({
+    usage = '保存二维码到相册',
+    readUsage = '不会读取相册',
+    channel = 'remind',
+  } = {}) {
     write(
       'android/app/build.gradle',
       "android {\n  defaultConfig {\n    applicationId 'com.example.shop'\n  }\n}",
@@ -103,7 +107,14 @@ describe('the generated native projects', () => {
     write('ios/Shop.xcodeproj/project.pbxproj', 'PRODUCT_BUNDLE_IDENTIFIER = com.example.shop;');
     write(
       'ios/Shop/Info.plist',
-      `<dict>\n  <key>NSPhotoLibraryAddUsageDescription</key>\n  <string>${usage}</string>\n</dict>`,
+      [
+        '<dict>',
+        '  <key>NSPhotoLibraryAddUsageDescription</key>',
+        `  <string>${usage}</string>`,
+        '  <key>NSPhotoLibraryUsageDescription</key>',
+        `  <string>${readUsage}</string>`,
+        '</dict>',
+      ].join('\n'),
     );
   }
 
@@ -113,7 +124,11 @@ describe('the generated native projects', () => {
   });
 
   it('reports each missing or wrong entry', () => {
-    project({ usage: 'Allow saving photos', channel: 'default' });
+    project({
+      usage: '保存二维码到相册',
+      readUsage: 'Allow $(PRODUCT_NAME) to access your photos',
+      channel: 'default',
+    });
     rmSync(path.join(dir, 'android/app/src/main/res'), { recursive: true });
     expect(
       nativeProjectProblems(dir, {
@@ -127,8 +142,8 @@ describe('the generated native projects', () => {
       'android: the manifest does not declare android.permission.CAMERA',
       'android: no meta-data app.channel = remind',
       'android: res/drawable-mdpi/notification_icon.png is missing',
-      'ios: NSPhotoLibraryAddUsageDescription is not in Chinese',
       'ios: Info.plist has no NSCameraUsageDescription',
+      'ios: NSPhotoLibraryUsageDescription is not in Chinese',
     ]);
   });
 

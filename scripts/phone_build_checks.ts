@@ -61,7 +61,7 @@ export interface NativeExpectations {
   androidMetaData: Readonly<Record<string, string>>;
   /** Files under android/app/src/main/res that config plugins must have written. */
   androidResources: readonly string[];
-  /** Info.plist keys that must hold a text the users can read (Chinese). */
+  /** Info.plist usage texts that must be there; every usage text must be in Chinese. */
   iosUsageTexts: readonly string[];
 }
 
@@ -134,12 +134,18 @@ function iosProblems(projectDir: string, expected: NativeExpectations): string[]
   if (!bundleId.test(pbxproj)) {
     problems.push(`ios: the bundle identifier is not ${expected.iosBundleIdentifier}`);
   }
+  // Every usage text reaches the users, including those a module's plugin adds by itself.
+  const texts = new Map<string, string>();
+  for (const match of plist.matchAll(
+    /<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g,
+  )) {
+    texts.set(match[1] ?? '', match[2] ?? '');
+  }
   for (const key of expected.iosUsageTexts) {
-    const match = new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<string>([^<]*)</string>`).exec(
-      plist,
-    );
-    if (match === null) problems.push(`ios: Info.plist has no ${key}`);
-    else if (!CHINESE.test(match[1] ?? '')) problems.push(`ios: ${key} is not in Chinese`);
+    if (!texts.has(key)) problems.push(`ios: Info.plist has no ${key}`);
+  }
+  for (const [key, text] of texts) {
+    if (!CHINESE.test(text)) problems.push(`ios: ${key} is not in Chinese`);
   }
   return problems;
 }

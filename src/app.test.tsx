@@ -3,7 +3,8 @@ import { requireOptionalNativeModule } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ApiRequest } from './apiclient/api_request';
-import { App, requestPermission } from './app';
+import appJson from '../app.json';
+import { App, PUSH_CHANNEL, requestPermission } from './app';
 import { MemoryPreferences, MemorySecureStore } from './Config/__tests__/memory_stores';
 import { AppModel, type PushCustom } from './Config/app_model';
 import { Settings } from './Config/settings';
@@ -162,6 +163,15 @@ describe('App.initPlatformState', () => {
       badge: true,
     });
     expect(UserModel.instance.deviceToken).toBe(token);
+  });
+
+  it('sets up the channel that the phone builds declare as the default one', () => {
+    const plugins: unknown[] = appJson.expo.plugins;
+    const notifications = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
+    expect(notifications).toEqual([
+      'expo-notifications',
+      expect.objectContaining({ defaultChannel: PUSH_CHANNEL }),
+    ]);
   });
 
   it('goes on when the handlers cannot be registered', async () => {
