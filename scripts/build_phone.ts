@@ -3,7 +3,15 @@
 // the native projects from the app config and every module's config plugin, in a throw-away
 // copy of the tree. Everything it writes lives in a temporary folder that is removed after.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
@@ -41,9 +49,12 @@ function expectations(): NativeExpectations {
     iosBundleIdentifier: expo.ios.bundleIdentifier,
     // The upgrade installs an APK; the reminders post notifications (Android 13 and later).
     androidPermissions: [
-      ...expo.android.permissions,
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      ...new Set([
+        ...expo.android.permissions,
+        'android.permission.POST_NOTIFICATIONS',
+        // Saving the QR code to the gallery on Android 9 and earlier.
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
     ],
     androidMetaData: {
       'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
@@ -132,10 +143,12 @@ function copyOfTree(destination: string): boolean {
   }
   for (const file of listed.stdout.split('\0')) {
     if (file === '') continue;
+    const source = path.join(root, file);
+    // A tracked file deleted in the working tree is left out, as the next commit would.
+    if (!existsSync(source)) continue;
     const target = path.join(destination, file);
     mkdirSync(path.dirname(target), { recursive: true });
-    // A deleted but still tracked file is simply left out.
-    cpSync(path.join(root, file), target, { force: true, errorOnExist: false, recursive: true });
+    copyFileSync(source, target);
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(destination, 'node_modules'), 'dir');
   return true;
