@@ -12,11 +12,11 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
-      'dist-e2e/',
+      'dist-e2e*/',
       'bench/dist/',
       '.expo/',
       '.reports/',
-      'test-results/',
+      'test-results*/',
       'playwright-report/',
       'expo-env.d.ts',
     ],

@@ -8,6 +8,8 @@ import {
   E2E_SETTINGS,
   HOST,
   MOBILE_SITE_FORWARD,
+  OUTPUT_DIR,
+  REPORT_FILE,
   STORE_ORIGIN,
   STORE_PORT,
 } from './e2e/e2e_settings';
@@ -23,7 +25,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: REPORT_FILE }]],
+  outputDir: OUTPUT_DIR,
   globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: APP_ORIGIN,

@@ -3,15 +3,26 @@
 import path from 'node:path';
 
 export const HOST = '127.0.0.1';
-export const STORE_PORT = 18787;
-export const APP_PORT = 18788;
+
+// E2E_PORT_BASE=N moves a run to ports N and N+1, with its own build, cache and outputs, so that
+// two checkouts (or two engineers on one) can run browser tests side by side.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 18787;
+const RUN_SUFFIX = process.env.E2E_PORT_BASE ? `-${PORT_BASE}` : '';
+
+export const STORE_PORT = PORT_BASE;
+export const APP_PORT = PORT_BASE + 1;
 export const STORE_ORIGIN = `http://${HOST}:${STORE_PORT}`;
 export const APP_ORIGIN = `http://${HOST}:${APP_PORT}`;
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 /** The web export the tests load, built once per run by the global set-up. */
-export const BUILD_DIR_NAME = 'dist-e2e';
+export const BUILD_DIR_NAME = `dist-e2e${RUN_SUFFIX}`;
 export const BUILD_DIR = path.join(PROJECT_ROOT, BUILD_DIR_NAME);
+
+/** The export's Metro cache, Playwright's output folder and its report. */
+export const CACHE_NAME = `e2e-tmp${RUN_SUFFIX}`;
+export const OUTPUT_DIR = `test-results${RUN_SUFFIX}`;
+export const REPORT_FILE = `.reports/e2e${RUN_SUFFIX}.json`;
 
 /** The static server's forward of the mobile site to the store. */
 export const MOBILE_SITE_FORWARD = `/m/=${STORE_ORIGIN}/m/`;

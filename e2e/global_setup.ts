@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { developmentExportEnv } from '../scripts/development_export';
-import { BUILD_DIR, E2E_SETTINGS, PROJECT_ROOT } from './e2e_settings';
+import { BUILD_DIR, CACHE_NAME, E2E_SETTINGS, PROJECT_ROOT } from './e2e_settings';
 
 const LOG_FILE = path.join(PROJECT_ROOT, '.reports', 'e2e-build.log');
 
@@ -22,7 +22,7 @@ export default function globalSetup(): void {
     {
       cwd: PROJECT_ROOT,
       // A production export against the test store: the settings check must not refuse it.
-      env: developmentExportEnv('e2e-tmp', E2E_SETTINGS),
+      env: developmentExportEnv(CACHE_NAME, E2E_SETTINGS),
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
