@@ -5,4 +5,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup_env.js'],
   testMatch: ['<rootDir>/{src,devstore,scripts,bench,__tests__}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Render tests wait up to 5 s for a screen (their own limit); a cold transform cache on a
+  // loaded CI machine can take that long before the first render, so a test's own limit sits
+  // well above its waits.
+  testTimeout: 30_000,
 };
