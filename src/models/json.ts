@@ -13,3 +13,10 @@ export function parseIntText(value: unknown): number | null {
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
+
+/** An answer field as shown or sent: a text, or a finite number's decimal text; else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, parseIntText } from '../models/json';
+import { isJsonMap, type JsonMap, parseIntText, textOf } from '../models/json';
 import type { UpgradeInfo } from '../platform/upgrade';
 
 export const UPGRADE_TITLE = '新版本';
@@ -13,19 +13,16 @@ export type UpgradeDecision =
   /** No usable record, or the installed build is not known: nothing is said. */
   | { readonly kind: 'none' };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The dialog's inputs from an upgrade record; a missing `version_name` leaves "新版本" alone. */
 export function upgradeInputs(record: JsonMap): UpgradeInfo {
   const lines: unknown[] = Array.isArray(record.content) ? record.content : [];
   return {
-    title: `${UPGRADE_TITLE}${text(record.version_name)}`,
+    title: `${UPGRADE_TITLE}${textOf(record.version_name)}`,
     contents: lines
       .filter((line) => typeof line === 'string' || typeof line === 'number')
-      .map(text),
-    apkUrl: text(record.apkurl),
-    force: text(record.force_update) === '1',
+      .map(textOf),
+    apkUrl: textOf(record.apkurl),
+    force: textOf(record.force_update) === '1',
     cancelText: UPGRADE_CANCEL,
     confirmText: UPGRADE_CONFIRM,
   };
@@ -34,7 +31,7 @@ export function upgradeInputs(record: JsonMap): UpgradeInfo {
 /** The upgrade check: a record whose whole-number `version_code` exceeds the installed build. */
 export function decideUpgrade(record: unknown, buildNumber: number | null): UpgradeDecision {
   if (!isJsonMap(record) || buildNumber === null) return { kind: 'none' };
-  const versionCode = parseIntText(text(record.version_code));
+  const versionCode = parseIntText(textOf(record.version_code));
   if (versionCode === null) return { kind: 'none' };
   if (versionCode <= buildNumber) return { kind: 'current' };
   return { kind: 'offer', info: upgradeInputs(record) };

@@ -1,9 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { PlannerColors } from '../../res/app_theme';
 import { Text } from '../widgets/app_text';
 import { ARROW, openAddressEditPage } from './address_edit_page';
-import { textOf as text } from './address_edit_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only.
 const LOCATION: ImageSourcePropType = require('../../../assets/images/dpostion.png');
@@ -36,13 +35,13 @@ export function AddressCell({ address, onChange }: AddressCellProps) {
       ) : (
         <View style={styles.lines}>
           <Text numberOfLines={1} style={styles.name}>
-            {`${text(address.consignee)} ${text(address.mobile)}`}
+            {`${textOf(address.consignee)} ${textOf(address.mobile)}`}
           </Text>
           <Text numberOfLines={2} style={styles.place}>
-            {text(address.province_name) +
-              text(address.city_name) +
-              text(address.district_name) +
-              text(address.address)}
+            {textOf(address.province_name) +
+              textOf(address.city_name) +
+              textOf(address.district_name) +
+              textOf(address.address)}
           </Text>
         </View>
       )}

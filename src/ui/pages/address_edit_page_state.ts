@@ -2,7 +2,7 @@ import { ApiRequest } from '../../apiclient/api_request';
 import { Settings } from '../../Config/settings';
 import { VYOCache } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { UserModel } from '../../models/user_model';
 import { AppFiles } from '../../platform/app_files';
 import { Overlay } from '../../platform/overlay';
@@ -34,13 +34,6 @@ export interface AddressEditHost {
   openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined>;
   /** Closes the page, with the saved address or (back button) without anything. */
   close(result?: AddressEditResult): void;
-}
-
-/** A record's value as text: a number becomes its decimal text, anything else but text empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The value of a JSON text; null for a text that is no JSON. */

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { NetworkImage } from '../../platform/network_image';
 import { PlannerColors } from '../../res/app_theme';
 import { goBack } from '../../router/navigator';
@@ -107,9 +107,6 @@ export function BoyResLstPage({ isMy, fromSwitch }: BoyResLstPageProps) {
     </View>
   );
 }
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 function ArticleRow({ row, width, onPress }: { row: JsonMap; width: number; onPress: () => void }) {
   const id = textOf(row.res_id);

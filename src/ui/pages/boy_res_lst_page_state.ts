@@ -1,7 +1,7 @@
 import { AppModel } from '../../Config/app_model';
 import { Settings } from '../../Config/settings';
 import { ApiRequest } from '../../apiclient/api_request';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -28,9 +28,6 @@ export interface BoyResLstHost {
   /** Closes this page. */
   close(): void;
 }
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** The web page of an article on the store's mobile site; the id escaped into its query. */
 export function articleUrl(resId: string): string {

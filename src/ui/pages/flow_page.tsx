@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { NetworkImage } from '../../platform/network_image';
 import { PlannerColors, StoreColors } from '../../res/app_theme';
 import { goBack } from '../../router/navigator';
@@ -27,7 +27,7 @@ import {
   type FlowPageProps,
   FlowPageState,
 } from './flow_page_state';
-import { amountLines, type ChoiceRecord, textOf } from './flow_page_totals';
+import { amountLines, type ChoiceRecord } from './flow_page_totals';
 import { FlowSuccPage } from './flow_succ_page';
 import { FlowSuccQrCodePage } from './flow_succ_qr_code_page';
 import { buyGridHeight } from './goods_page_state';

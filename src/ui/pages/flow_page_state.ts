@@ -1,7 +1,7 @@
 import { VYOCache } from '../../Config/vyo_cache';
 import { ApiRequest } from '../../apiclient/api_request';
 import type { BaseResp } from '../../models/base_resp';
-import { isJsonMap, type JsonMap, parseIntText } from '../../models/json';
+import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { parseDecimalText } from '../../utils/amount_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -13,7 +13,6 @@ import {
   type FlowAmounts,
   type FlowTotals,
   initialTotals,
-  textOf,
 } from './flow_page_totals';
 import type { PageState } from './page_state';
 

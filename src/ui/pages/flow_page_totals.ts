@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { amountText, parseDecimalText, roundCents } from '../../utils/amount_util';
 
 // The checkout keeps its choices and amounts in one map, recomputed after each load and each
@@ -47,12 +47,6 @@ export interface FlowAmounts {
 
 export const JAPAN_SHIPPING_ID = '2';
 export const COUPON_SUFFIX = '元优惠券';
-
-/** The text form of a value of the answer: none and null are the empty text. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 export function initialTotals(): FlowTotals {
   return {

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/loopback_environment.js */
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { Overlay } from '../../platform/overlay';
@@ -87,4 +87,29 @@ test('goods without packs or pictures: no carousel, no pack grid and no other go
   expect(within(screen.getByTestId('grid-goods')).getAllByRole('button')).toHaveLength(6);
   expect(marks('grid-goods', DISCOUNT)).toBe(0);
   expect(screen.getByTestId('goods-total')).toHaveTextContent('合共：¥0');
+});
+
+test('a goods name sent as a map shows empty, never "[object Object]"', async () => {
+  store.server.script('GetGoodsPageData', {
+    data: {
+      goods: {
+        goods_id: '2',
+        goods_name: { zh: '绿胶' },
+        japname: 'グリーンジェル',
+        unit_name: '支',
+        app_price: '168.00',
+      },
+    },
+  });
+  render(
+    <AppFrame>
+      <GoodsPage goodsId={2} />
+    </AppFrame>,
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('goods-origin')).toHaveTextContent(/グリーンジェル/),
+  );
+  expect(screen.getByTestId('goods-name')).toHaveTextContent('', { exact: true });
+  fireEvent.press(screen.getByTestId('goods-btn-0'));
+  expect(screen.getByTestId('goods-choice')).not.toHaveTextContent(/object/);
 });

@@ -2,7 +2,7 @@ import { Settings } from '../../Config/settings';
 import { ApiRequest } from '../../apiclient/api_request';
 import { WebLoginApi } from '../../apiclient/web_login_api';
 import type { BaseResp } from '../../models/base_resp';
-import { isJsonMap, type JsonMap, parseIntText } from '../../models/json';
+import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../platform/web_view';
 import { goBack } from '../../router/navigator';
@@ -71,9 +71,6 @@ const ALL_OTHER_GOODS: readonly OtherGoods[] = [
   { id: 1, name: 'Quorvin' },
 ];
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-
 /** The goods id a route names: a whole number of at least 1, else null. */
 export function goodsIdOfArgs(args: GoodsPageArgs | undefined): number | null {
   const raw = args?.goods_id;
@@ -89,10 +86,10 @@ export function goodsIdOfArgs(args: GoodsPageArgs | undefined): number | null {
  */
 export function handGoodsBtn(goods: JsonMap): BuyButton[] {
   const base = parseDecimalText(goods.app_price);
-  const unit = text(goods.unit_name);
+  const unit = textOf(goods.unit_name);
   const button = (n: string, unitAmount: string, discount: boolean, total: number): BuyButton => ({
     collType: 'CollTypeSingle',
-    objId: text(goods.goods_id),
+    objId: textOf(goods.goods_id),
     objName: `${n}${unit}`,
     objunitAmount: unitAmount,
     objNum: n,
@@ -100,7 +97,7 @@ export function handGoodsBtn(goods: JsonMap): BuyButton[] {
     objDiscount: discount ? '1' : '0',
     objtotalAmount: amountText(roundCents(total)),
     isSel: '0',
-    name: text(goods.goods_name),
+    name: textOf(goods.goods_name),
     unit,
   });
   const buttons: BuyButton[] = [];
@@ -108,7 +105,7 @@ export function handGoodsBtn(goods: JsonMap): BuyButton[] {
   if (isJsonMap(volume)) {
     for (const key of Object.keys(volume).sort()) {
       const n = parseIntText(key);
-      const sent = text(volume[key]);
+      const sent = textOf(volume[key]);
       const p = parseDecimalText(sent);
       if (n === null || p === null) continue;
       buttons.push(button(key, sent, base !== null && p < base, p * n));
@@ -124,15 +121,15 @@ export function handGoodsBtn(goods: JsonMap): BuyButton[] {
 export function handPacksBtn(packlst: unknown): BuyButton[] {
   if (!Array.isArray(packlst)) return [];
   return packlst.filter(isJsonMap).map((pack) => {
-    const name = `${text(pack.specinfo)}套装`;
-    const price = text(pack.price);
+    const name = `${textOf(pack.specinfo)}套装`;
+    const price = textOf(pack.price);
     return {
       collType: 'CollTypePack',
-      objId: text(pack.pack_id),
+      objId: textOf(pack.pack_id),
       objName: name,
       objunitAmount: price,
       objNum: '1',
-      objTJ: text(pack.isjrec),
+      objTJ: textOf(pack.isjrec),
       objDiscount: '0',
       objtotalAmount: price,
       isSel: '0',
@@ -206,11 +203,11 @@ export class GoodsPageState implements PageState {
   }
 
   get goodsName(): string {
-    return text(this.goodsMap?.goods_name);
+    return textOf(this.goodsMap?.goods_name);
   }
 
   get originLine(): string {
-    return `${ORIGIN_LINE}${text(this.goodsMap?.japname)}`;
+    return `${ORIGIN_LINE}${textOf(this.goodsMap?.japname)}`;
   }
 
   get priceLines(): readonly [string, string] {

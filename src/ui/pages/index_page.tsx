@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { Carousel, type CarouselPageController } from '../../platform/carousel';
 import { showUpgradeDialog } from '../../platform/upgrade';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -20,7 +20,7 @@ import { CustomPageIndicator, CustomPageIndicatorLayout } from '../widgets/custo
 import { ImageText } from '../widgets/image_text';
 import { openNetWorkErr } from '../widgets/net_work_err_widget';
 import type { IndexPageState } from './index_page_state';
-import { bannerHeight, type IndexPageHost, type LinkKey, textOf } from './index_page_state';
+import { bannerHeight, type IndexPageHost, type LinkKey } from './index_page_state';
 import { StoreColors } from '../../res/app_theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */

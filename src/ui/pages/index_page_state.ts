@@ -2,7 +2,7 @@ import { AppModel } from '../../Config/app_model';
 import { Settings } from '../../Config/settings';
 import { ApiRequest } from '../../apiclient/api_request';
 import type { BaseResp } from '../../models/base_resp';
-import { isJsonMap, type JsonMap, parseIntText } from '../../models/json';
+import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import type { UpgradeInfo } from '../../platform/upgrade';
 import { UrlLauncher } from '../../platform/url_launcher';
@@ -67,10 +67,6 @@ export interface PhoneLines {
 
 export const MAINLAND_LINE = '大陆电话请拨：';
 export const HONG_KONG_LINE = '香港电话请拨：';
-
-/** A server value as text: texts and numbers as they are, anything else empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The phone block for the answer's `tel` (null before any answer). */
 export function phoneLines(telMap: JsonMap | null, hotline: string = Settings.hotline): PhoneLines {

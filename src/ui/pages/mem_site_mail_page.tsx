@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { PlannerColors } from '../../res/app_theme';
 import { goBack } from '../../router/navigator';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -69,10 +69,10 @@ function MailRow({
           numberOfLines={2}
           style={[styles.title, read && styles.readTitle]}
         >
-          {String(row.title ?? '')}
+          {textOf(row.title)}
         </Text>
         <Text numberOfLines={1} style={styles.time}>
-          {String(row.add_time ?? '')}
+          {textOf(row.add_time)}
         </Text>
       </View>
       <Image source={ARROW} style={styles.arrow} />

@@ -1,7 +1,7 @@
 import { AppModel } from '../../Config/app_model';
 import { Settings } from '../../Config/settings';
 import { ApiRequest } from '../../apiclient/api_request';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { WebPageOptions } from '../../utils/navigator_util';
 import { PagedListController } from './paged_list_state';
@@ -20,9 +20,6 @@ export interface MemSiteMailPageDeps {
   /** Closes the site mail page. */
   close(): void;
 }
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** Whether a mail row counts as read: its `is_read` written as text is "1". */
 export function isRead(row: JsonMap): boolean {

@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../apiclient/api_request';
 import type { BaseResp } from '../../models/base_resp';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -54,9 +54,7 @@ export function accountLoadStep(
 
 /** A counter's text for its badge or the unread line; null hides it (absent, empty or 0). */
 export function counterText(memCenter: JsonMap | null, key: string): string | null {
-  const value = memCenter?.[key];
-  if (value === undefined || value === null) return null;
-  const text = String(value);
+  const text = textOf(memCenter?.[key]);
   return text === '' || text === '0' ? null : text;
 }
 

@@ -1,8 +1,8 @@
 import { ApiRequest } from '../../apiclient/api_request';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldValue } from '../../utils/form_fields';
-import { textOf, waitedRequest } from './order_lst_page_state';
+import { waitedRequest } from './order_lst_page_state';
 import type { PageState } from './page_state';
 import type { NetworkErrorOpener } from './planner_tab_state';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { NetworkImage } from '../../platform/network_image';
 import { PlannerColors } from '../../res/app_theme';
 import { goBack } from '../../router/navigator';
@@ -16,7 +16,6 @@ import {
   orderButtons,
   type OrderLstHost,
   OrderLstPagestate,
-  textOf,
 } from './order_lst_page_state';
 import { usePageState } from './page_state';
 import { PagedListView } from './paged_list_view';

@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../apiclient/api_request';
 import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
-import { isJsonMap, parseIntText, type JsonMap } from '../../models/json';
+import { isJsonMap, parseIntText, type JsonMap, textOf } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldValue } from '../../utils/form_fields';
@@ -44,10 +44,6 @@ export interface OrderButton {
   /** The last button of the row is filled; the ones before it are outlined. */
   readonly filled: boolean;
 }
-
-/** A server value as shown or sent: nothing for an absent one, never "null". */
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** The buttons an order offers: one per flag whose text is "1", the last one filled. */
 export function orderButtons(row: JsonMap): OrderButton[] {

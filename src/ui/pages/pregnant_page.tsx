@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { Carousel } from '../../platform/carousel';
 import { NetworkImage } from '../../platform/network_image';
 import { PlannerColors } from '../../res/app_theme';
@@ -253,8 +253,6 @@ function ArticleBlock({ state, width }: { state: PregnantPageState; width: numbe
     </View>
   );
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One article: its picture beside its title, its source at the bottom right. */
 function ArticleCard({

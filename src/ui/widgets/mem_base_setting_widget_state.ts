@@ -1,5 +1,5 @@
 import { VYOCache } from '../../Config/vyo_cache';
-import { parseIntText, type JsonMap } from '../../models/json';
+import { parseIntText, type JsonMap, textOf } from '../../models/json';
 import { Overlay } from '../../platform/overlay';
 import { Utils } from '../../utils/utils';
 import { VyoUtil } from '../../utils/vyo_util';
@@ -21,9 +21,6 @@ const SMALLEST_STORED_DAY = 100_000;
 const SIXTY_DAYS_SECONDS = 5_184_000;
 
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-/** A value's text form, empty when it is absent. */
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** The member base data sheet: its fields, prefilled from the stored record, and the save. */
 export class MemBaseSettingWidgetState implements PageState {

@@ -2,7 +2,7 @@ import { Settings } from '../../Config/settings';
 import { VYOCache } from '../../Config/vyo_cache';
 import { ApiRequest } from '../../apiclient/api_request';
 import type { BaseResp } from '../../models/base_resp';
-import { parseIntText, type JsonMap } from '../../models/json';
+import { parseIntText, type JsonMap, textOf } from '../../models/json';
 import { Clipboard } from '../../platform/clipboard';
 import { Overlay } from '../../platform/overlay';
 import { WeChat } from '../../platform/wechat';
@@ -13,9 +13,6 @@ import type { PageState } from '../pages/page_state';
 /** A cached contact is used without asking the server for this long after it was stored. */
 export const DUTY_KF_FRESH_SECONDS = 3_600;
 const NOT_INSTALLED = '成功复制，但您的设备未安装微信APP';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The stored contact when it has all three keys and a non-blank id and name; else null. */
 export function usableDutyKf(record: JsonMap | null): JsonMap | null {
