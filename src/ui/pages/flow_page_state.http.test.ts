@@ -9,6 +9,7 @@ import { loadAndCount } from './__tests__/page_load';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { until } from './__tests__/until';
 import {
+  BAD_JAPAN_FEE,
   cleanBuyData,
   DEFAULT_QR_WORD,
   type FlowPageHost,
@@ -381,6 +382,32 @@ describe('failed loads', () => {
     state.loadData();
     await until(() => flowRequests().length === 4 && !overlay.state.loading, 'the reload');
     expect(host.errorSheets).toBe(1);
+  });
+
+  it('a fee that does not read takes the preview but refuses Japanese shipping', async () => {
+    store.server.script('FlowPageData', {
+      data: { goods_amount: '396.00', dm_shipping_fee: '三十' },
+    });
+    const state = await opened({ buygoodsId: 1, buynumber: 1 });
+    expect(state.pageData).not.toBeNull();
+    state.choose('ship', 0);
+    state.choose('ship', 1);
+    expect(overlay.toasts).toEqual([BAD_JAPAN_FEE]);
+    expect(state.totals.dm?.id).toBe('1');
+    expect(state.shipChoices.map((c) => c.isSel)).toEqual(['1', '0']);
+    expect(amountLines(state.totals)).toMatchObject({ goods: '商品金额:￥396.0', pay: '￥396.0' });
+  });
+
+  it('a reload whose fee does not read drops the Japanese shipping chosen before', async () => {
+    const state = await opened({ buygoodsId: 1, buynumber: 1 });
+    state.choose('ship', 1);
+    expect(amountLines(state.totals).goods).toMatch(/配送费/);
+    store.server.script('FlowPageData', { data: { goods_amount: '396.00' } });
+    await settle(() => state.loadData());
+    expect(overlay.toasts).toEqual([BAD_JAPAN_FEE]);
+    expect(state.totals.dm).toBeUndefined();
+    expect(state.shipChoices.map((c) => c.isSel)).toEqual(['0', '0']);
+    expect(amountLines(state.totals)).toMatchObject({ goods: '商品金额:￥396.0', pay: '￥396.0' });
   });
 
   it('a preview whose goods amount does not read is not taken', async () => {

@@ -13,12 +13,14 @@ import {
   type FlowAmounts,
   type FlowTotals,
   initialTotals,
+  JAPAN_SHIPPING_ID,
 } from './flow_page_totals';
 import type { PageState } from './page_state';
 
 export const NO_COD_WITH_JAPAN = '日本直邮不支持货到付款';
 export const ORDER_FAILED = '调用下订单失败,请重试';
 export const BAD_PREVIEW = '订单数据有误，请下拉刷新后再试';
+export const BAD_JAPAN_FEE = '日本直发运费有误，请下拉刷新后再试';
 export const DEFAULT_QR_WORD = '请先点击保存上面的二维图，再打开相应APP扫码支付';
 export const NO_COUPON_ENTRY = '选择优惠券...';
 
@@ -193,8 +195,9 @@ export class FlowPageState implements PageState {
     const data = resp.data ?? {};
     const goodsAmount = parseDecimalText(data.goods_amount);
     const dmShippingFee = parseDecimalText(data.dm_shipping_fee);
-    // Amounts that cannot be read would show a wrong total: the preview is not taken.
-    if (goodsAmount === null || dmShippingFee === null) {
+    // A goods amount that cannot be read would show a wrong total: the preview is not taken.
+    // A fee that cannot be read only closes the Japanese shipping, which alone uses it.
+    if (goodsAmount === null) {
       Overlay.current.toast(BAD_PREVIEW);
       return;
     }
@@ -215,6 +218,11 @@ export class FlowPageState implements PageState {
     }));
     this.coupons = Array.isArray(data.couponsLst) ? listOf(data.couponsLst) : null;
     this.amounts = { goodsAmount, dmShippingFee, coupons: this.coupons };
+    if (dmShippingFee === null && this.totals.dm?.id === JAPAN_SHIPPING_ID) {
+      this.totals.dm.isSel = '0';
+      delete this.totals.dm;
+      Overlay.current.toast(BAD_JAPAN_FEE);
+    }
     this.clacCost();
   }
 
@@ -249,6 +257,11 @@ export class FlowPageState implements PageState {
   getItemContainerByShip(index: number): void {
     const tapped = this.shipChoices[index];
     if (tapped === undefined) return;
+    if (tapped.id === JAPAN_SHIPPING_ID && this.amounts?.dmShippingFee === null) {
+      // Refused as a whole: the choice made before stays.
+      Overlay.current.toast(BAD_JAPAN_FEE);
+      return;
+    }
     for (const c of this.shipChoices) c.isSel = '0';
     if (this.totals.pay?.iscod === '1' && tapped.issupcod !== '1') {
       delete this.totals.dm;

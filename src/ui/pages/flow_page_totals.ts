@@ -40,8 +40,8 @@ export interface FlowTotals {
 /** What the recomputation reads of the order preview, its amounts already read as numbers. */
 export interface FlowAmounts {
   goodsAmount: number;
-  /** The fee of the Japanese shipping. */
-  dmShippingFee: number;
+  /** The fee of the Japanese shipping; null when the preview's fee does not read. */
+  dmShippingFee: number | null;
   coupons: readonly JsonMap[] | null;
 }
 
@@ -74,7 +74,9 @@ export function discountText(amount: number): string {
 /** Recomputes the amounts in place from the preview and the choices. */
 export function clacCost(totals: FlowTotals, amounts: FlowAmounts): void {
   totals.goods_amount = amounts.goodsAmount;
-  totals.ship_fee = totals.dm?.id === JAPAN_SHIPPING_ID ? amounts.dmShippingFee : INT_ZERO;
+  // The page never lets Japanese shipping stand with a fee that does not read.
+  totals.ship_fee =
+    totals.dm?.id === JAPAN_SHIPPING_ID ? (amounts.dmShippingFee ?? INT_ZERO) : INT_ZERO;
   totals.bonus_amount = INT_ZERO;
   totals.discountStr = '';
   const chosen = totals.bonus;
