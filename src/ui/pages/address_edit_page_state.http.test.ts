@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/loopback_environment.js */
 import { regionDocument } from '../../../devstore/fixtures/region';
+import type { ScriptedAnswer } from '../../../devstore/server';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { VYOCache } from '../../Config/vyo_cache';
 import type { JsonMap } from '../../models/json';
@@ -424,6 +425,43 @@ describe('saving', () => {
       '张三',
       'mainland:北京市/北京市/东城区:110101',
     ]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no data', { envelope: { data: undefined } }],
+    ['a null data', { data: null }],
+    ['an empty map', { data: {} }],
+    ['a map without the mobile', { data: { consignee: '张三', address: '中山路1号' } }],
+    [
+      'a map with a blank consignee',
+      { data: { consignee: '', mobile: '13912345678', address: '中山路1号' } },
+    ],
+  ])(
+    'as a guest: a "true" with %s is a failed save that keeps the stored record',
+    async (_, answer) => {
+      const stored = { consignee: '旧', mobile: '13900000000', address: '解放路2号' };
+      VYOCache.setOrderAddressData(stored);
+      const state = await openPage();
+      await pick(state, [0, 0, 0]);
+      fillForm(state);
+      store.server.script('CheckReceiver', answer);
+      await save(state);
+      expect(overlay.toasts).toEqual(['保存收货地址失败,请重试']);
+      expect(host.closed).toEqual([]);
+      expect(VYOCache.getOrderAddressData()).toEqual(stored);
+      expect([state.consignee, state.address]).toEqual(['张三', '中山路1号']);
+    },
+  );
+
+  it('as a member: a "true" without the saved record hands no address back', async () => {
+    logIn('13800138000');
+    const state = await openPage();
+    await pick(state, [0, 0, 0]);
+    fillForm(state);
+    store.server.script('SaveReceiver', { data: null });
+    await save(state);
+    expect(overlay.toasts).toEqual(['保存收货地址失败,请重试!']);
+    expect(host.closed).toEqual([]);
   });
 
   it.each<[string, string, () => void]>([

@@ -16,6 +16,8 @@ import type { PickerNode } from '../widgets/nested_picker_state';
 /** The region list cached in the app documents directory. */
 export const REGION_FILE = 'region_json.txt';
 export const REGION_PATH = '/data/region_data2.json';
+export const MEMBER_SAVE_FAILED = '保存收货地址失败,请重试!';
+export const GUEST_SAVE_FAILED = '保存收货地址失败,请重试';
 const NO_REGION = '请选择';
 
 /** What the page hands back to its opener after a save. */
@@ -34,6 +36,19 @@ export interface AddressEditHost {
   openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined>;
   /** Closes the page, with the saved address or (back button) without anything. */
   close(result?: AddressEditResult): void;
+}
+
+/**
+ * Whether a save's `data` is the address record the server saved: a map holding the consignee,
+ * mobile and street address that the form never sends empty.
+ */
+export function isSavedAddress(data: unknown): data is JsonMap {
+  return (
+    isJsonMap(data) &&
+    textOf(data.consignee) !== '' &&
+    textOf(data.mobile) !== '' &&
+    textOf(data.address) !== ''
+  );
 }
 
 /** The value of a JSON text; null for a text that is no JSON. */
@@ -248,26 +263,31 @@ export class AddressEditPageState implements PageState {
     if (UserModel.instance.checkUserLogin()) {
       api.SaveReceiverWithParmas(
         map,
-        (resp) => this.onSaved(resp, false),
-        () => this.onSaveFailed('保存收货地址失败,请重试!'),
+        (resp) => this.onSaved(resp, false, MEMBER_SAVE_FAILED),
+        () => this.onSaveFailed(MEMBER_SAVE_FAILED),
       );
     } else {
       api.CheckReceiverWithParmas(
         map,
-        (resp) => this.onSaved(resp, true),
-        () => this.onSaveFailed('保存收货地址失败,请重试'),
+        (resp) => this.onSaved(resp, true, GUEST_SAVE_FAILED),
+        () => this.onSaveFailed(GUEST_SAVE_FAILED),
       );
     }
   }
 
-  private onSaved(resp: BaseResp, guest: boolean): void {
+  private onSaved(resp: BaseResp, guest: boolean, failed: string): void {
     Overlay.current.dismissLoading();
     if (!this.alive) return;
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       return;
     }
-    const record = resp.data ?? {};
+    const record = resp.data;
+    // A "true" without the saved record is no save: the stored record and the form stay.
+    if (!isSavedAddress(record)) {
+      Overlay.current.toast(failed);
+      return;
+    }
     if (guest) VYOCache.setOrderAddressData(record);
     this.host.close({ address: record });
   }
