@@ -2,10 +2,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { Global } from '../../Config/global';
 import { Overlay } from '../../platform/overlay';
+import { PlannerColors } from '../../res/app_theme';
 import { PAGE_ROUTE } from '../../router/page_route';
 import { PageRouteScreen } from '../../router/page_route_screen';
 import type { AppStackParamList } from '../../router/route_names';
@@ -15,6 +16,12 @@ import { Text } from '../widgets/app_text';
 import { logInAtStore } from './__tests__/login_gate_views';
 import { AppFrame } from './__tests__/screen_harness';
 import { openOrderLstPage } from './order_lst_page';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the dots as the page requires them. */
+const DOT_LATEST: number = require('../../../assets/images/wuliu_dian2.png');
+const DOT: number = require('../../../assets/images/wuliu_dian.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+const GREEN = 'rgb(76, 175, 80)';
 
 const store = withFakeStore();
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -106,7 +113,14 @@ test('tracking shows the courier, the waybill and the entries, the first highlig
   const head = await screen.findByTestId('order-logistics-head');
   expect(within(head).getByText('快递公司:顺丰速运')).toBeOnTheScreen();
   expect(within(head).getByText('运单编号:SF1402256678301')).toBeOnTheScreen();
-  expect(screen.getAllByTestId('order-logistics-entry')).toHaveLength(4);
+  // The newest entry alone has the filled dot and green texts; the others are grey.
+  const rows = screen.getAllByTestId('order-logistics-entry');
+  expect(rows.map((row) => [dotOf(row), ...textColours(row)])).toEqual([
+    [DOT_LATEST, GREEN, GREEN],
+    [DOT, PlannerColors.label, PlannerColors.label],
+    [DOT, PlannerColors.label, PlannerColors.label],
+    [DOT, PlannerColors.label, PlannerColors.label],
+  ]);
 });
 
 test('tracking without a courier or entries shows the labels alone, never "null"', async () => {
@@ -122,6 +136,19 @@ test('tracking without a courier or entries shows the labels alone, never "null"
   expect(screen.queryAllByTestId('order-logistics-entry')).toEqual([]);
   expect(screen.queryByText(/null/)).toBeNull();
 });
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const dotOf = (row: Node): unknown =>
+  row.findAll(
+    (n: { type: unknown; props: { source?: unknown } }) =>
+      typeof n.type !== 'string' && n.props.source !== undefined,
+  )[0]?.props.source;
+
+const textColours = (row: Node): unknown[] =>
+  within(row)
+    .getAllByText(/./)
+    .map((text) => StyleSheet.flatten(text.props.style as StyleProp<TextStyle>)?.color);
 
 function StyleBackground(element: { props: { style?: unknown } }): unknown {
   const flat = [element.props.style].flat(3) as Array<{ backgroundColor?: string } | undefined>;
