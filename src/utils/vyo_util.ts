@@ -28,7 +28,7 @@ export interface CycleInputs {
 
 /** The current ovulation day and how many days away it is (−2 to cycle − 3). */
 export interface OvulationDay {
-  /** Local date-time of the ovulation day (the last period's time of day, midnight as stored). */
+  /** The ovulation day at the start of its local calendar day. */
   readonly day: Date;
   readonly countdown: number;
 }
@@ -68,6 +68,10 @@ const addDays = (d: Date, days: number): Date =>
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
+// The local calendar date of a date-time as a number of days, whatever its time of day.
+const dateNumber = (d: Date): number =>
+  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+
 // `+ 0` turns a truncated −0 into 0, so that it is written "0".
 const truncDays = (ms: number): number => Math.trunc(ms / DAY_MS) + 0;
 
@@ -78,6 +82,21 @@ export class VyoUtil {
   /** Whole days from `from` to `to`, truncated toward zero; negative when `to` lies before. */
   static dayCount(from: Date, to: Date): number {
     return truncDays(wallMs(to) - wallMs(from));
+  }
+
+  /**
+   * Calendar days from the local date of `from` to that of `to`; negative when `to` lies before.
+   * Times of day count nothing, so a stored day that is not its local midnight (a record saved
+   * in another zone, a midnight skipped by a clock change) still counts as its own date.
+   */
+  static calendarDays(from: Date, to: Date): number {
+    return dateNumber(to) - dateNumber(from) + 0;
+  }
+
+  /** The start of the local calendar day on which the stored Unix seconds fall in this zone. */
+  static dayOf(seconds: number): Date {
+    const d = new Date(seconds * 1000);
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate());
   }
 
   /**
@@ -102,16 +121,19 @@ export class VyoUtil {
     today: Date = Utils.getNowDate(),
   ): OvulationDay | null {
     if (!(cycle > 0) || !Number.isSafeInteger(cycle)) return null;
-    const first = addDays(new Date(lastTimeDay * 1000), cycle - LUTEAL_DAYS);
-    const behindMs = wallMs(first) - wallMs(today);
-    if (Number.isNaN(behindMs)) return null;
+    const start = VyoUtil.dayOf(lastTimeDay);
+    const ahead = VyoUtil.calendarDays(today, start) + cycle - LUTEAL_DAYS;
+    if (Number.isNaN(ahead)) return null;
     // The cycles to skip in one step: the fewest after which the day is less than three days back.
-    const limitMs = (LAST_CURRENT_DAY - 1) * DAY_MS;
-    const skipped =
-      behindMs <= limitMs ? Math.floor((limitMs - behindMs) / (cycle * DAY_MS)) + 1 : 0;
-    const day = addDays(first, skipped * cycle);
+    const limit = LAST_CURRENT_DAY - 1;
+    const skipped = ahead <= limit ? Math.floor((limit - ahead) / cycle) + 1 : 0;
+    const day = new Date(
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate() + cycle - LUTEAL_DAYS + skipped * cycle,
+    );
     if (Number.isNaN(day.getTime())) return null;
-    return { day, countdown: VyoUtil.dayCount(today, day) };
+    return { day, countdown: VyoUtil.calendarDays(today, day) };
   }
 
   /** The table entry for today, by its offset from the ovulation day or, failing that, from the one a cycle before. */
@@ -123,9 +145,9 @@ export class VyoUtil {
     if (table === null || Object.keys(table).length === 0 || !(ovulationDay > 0)) {
       return new ProbaformulaModel();
     }
-    const offsetMs = wallMs(Utils.getNowDate()) - wallMs(new Date(ovulationDay * 1000));
-    let key = String(truncDays(offsetMs));
-    if (!Object.hasOwn(table, key) && cycle > 0) key = String(truncDays(offsetMs + cycle * DAY_MS));
+    const offset = VyoUtil.calendarDays(VyoUtil.dayOf(ovulationDay), Utils.getNowDate());
+    let key = String(offset);
+    if (!Object.hasOwn(table, key) && cycle > 0) key = String(offset + cycle);
     return Object.hasOwn(table, key)
       ? ProbaformulaModel.fromJson(table[key])
       : new ProbaformulaModel();

@@ -35,7 +35,7 @@ export interface CycleMarks {
   readonly period: number;
   /** Days from one period's first day to the next; always 1 or more. */
   readonly cycle: number;
-  /** Unix seconds of the local midnight of the recorded period's first day. */
+  /** Unix seconds within the recorded period's first day; its local calendar date counts. */
   readonly lastStart: number;
 }
 
@@ -85,8 +85,8 @@ export function dayCellLook(day: CellDay, marks: CycleMarks | null, today: Date)
   }
   const { period, cycle, lastStart } = marks;
   const date = day.getDateTime();
-  const raw = VyoUtil.dayCount(new Date(lastStart * 1000), date);
-  const fromToday = VyoUtil.dayCount(today, date);
+  const raw = VyoUtil.calendarDays(VyoUtil.dayOf(lastStart), date);
+  const fromToday = VyoUtil.calendarDays(today, date);
   // Folded into the cycle in one step: a far-off day costs no loop.
   const inRecord = raw >= 0 && raw < cycle;
   const d = ((raw % cycle) + cycle) % cycle;

@@ -83,12 +83,11 @@ export function OvulationDayCell({ state, day }: { state: OvulationPagestate; da
         <View
           testID={`${id}-disc`}
           style={[
-            styles.cellCentre,
+            styles.disc,
             {
               width: s - 20,
               height: s - 20,
               borderRadius: s - 10,
-              flex: 0,
               backgroundColor: look.fill ?? OvulationColors.white,
             },
           ]}
@@ -225,6 +224,8 @@ const styles = StyleSheet.create({
   navIcon: { width: NAV_ICON_WIDTH, height: 44 },
   cellCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // A fixed size and no flex: a browser reads `flex: 0` as a zero basis and draws no height.
+  disc: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   smallIcon: {
     position: 'absolute',
     width: 10,

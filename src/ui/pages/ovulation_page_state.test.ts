@@ -188,10 +188,10 @@ describe('the ovulation page state', () => {
       { start: false, end: true },
     ],
     [
-      '40 days after the start: a period of 41 days',
-      [6, 19],
-      { MomPeriod: 41 },
-      { start: false, end: true },
+      'one period before the start: the start moves there',
+      [5, 5],
+      { MomLastTimeDay: seconds(5, 5) },
+      { start: true, end: true },
     ],
   ])('the end switch %s', async (_name, select, change, shown) => {
     const { state, posts } = await started(select);
@@ -199,6 +199,37 @@ describe('the ovulation page state', () => {
     expect(VYOCache.getMomJData()).toEqual({ ...RECORD, ...change });
     expect(posts).toHaveLength(1);
     expect({ start: state.startFlag, end: state.endFlag }).toEqual(shown);
+  });
+
+  // A record whose start is `daysBack` days before today (12 May) and whose cycle is `cycle`.
+  it.each<[string, number, number, [number, number], JsonMap | null]>([
+    ['a period of 30 days in a cycle of 35', 29, 35, [5, 12], { MomPeriod: 30 }],
+    ['a period of 31 days', 30, 35, [5, 12], null],
+    ['a period one day shorter than the cycle', 26, 28, [5, 12], { MomPeriod: 27 }],
+    ['a period as long as the cycle', 27, 28, [5, 12], null],
+    ['the next period ended, its start not recorded: 33 days', 34, 28, [5, 10], null],
+    ['a day more than one period before the start', 2, 28, [5, 4], null],
+    ['a day a cycle before the start', 2, 28, [4, 12], null],
+  ])('the end switch: %s', async (_name, daysBack, cycle, select, change) => {
+    const record = {
+      ...RECORD,
+      MomMenstrualCycle: cycle,
+      MomLastTimeDay: seconds(5, 12 - daysBack),
+    };
+    VYOCache.setMomJData(record);
+    const { state, posts } = await started(select);
+    state._halvicPEndSwitch(true);
+    if (change === null) {
+      expect(overlay.toasts).toEqual([NO_PERIOD_START]);
+      expect([VYOCache.getMomJData(), posts, state.endFlag]).toEqual([record, [], false]);
+    } else {
+      expect(overlay.toasts).toEqual([]);
+      expect([VYOCache.getMomJData(), posts.length, state.endFlag]).toEqual([
+        { ...record, ...change },
+        1,
+        true,
+      ]);
+    }
   });
 
   it('the end switch without a recorded start records nothing', async () => {
@@ -230,6 +261,27 @@ describe('the ovulation page state', () => {
     expect([state.title, state.bestDayText, seen.mock.calls.length]).toEqual(['排卵期', '-', 0]);
     expect(onPopped).toHaveBeenCalledTimes(1);
     expect(state.controller.monthList).toEqual([]);
+  });
+
+  it('the one-second step keeps a month the member paged to before it', async () => {
+    const { state, posts } = page();
+    const config = state.controller.calendarConfiguration;
+    config.itemSize = 50;
+    config.verticalSpacing = 2;
+    state.start();
+    await advanceClock(500);
+    // September 2024 has six week lines, May five.
+    for (const listener of config.monthChangeListeners) listener(2024, 9);
+    await advanceClock(500);
+    expect([state.title, state.monthKey, state.calendarHeight, state.bestDayText]).toEqual([
+      '2024年09月',
+      '2024-9',
+      50 * 7 + 2 * 6,
+      '24',
+    ]);
+    state.controller.calendarConfiguration.calendarSelect?.(DateModel.fromYmd(2024, 5, 11));
+    state._halvicPStartSwitch(true);
+    expect(posts).toEqual([{ notiType: 'updateCalenderDays', currentMonth: '2024-9' }]);
   });
 
   it('the base data sheet: its record and then the stored one redraw the calendar', async () => {

@@ -24,6 +24,8 @@ const START_STEP_MS = 1000;
 const FIRST_CALENDAR_HEIGHT = 360;
 const SMALLEST_CALENDAR_HEIGHT = 50;
 const LUTEAL_DAYS = 14;
+/** The longest period the base data sheet accepts. */
+const LONGEST_PERIOD = 30;
 
 export const NO_BEST_DAY = '-';
 export const NO_DAY_SELECTED = '请先选择日期';
@@ -60,7 +62,7 @@ export class OvulationPagestate implements PageState {
   age: number | null = null;
   period: number | null = null;
   cycle: number | null = null;
-  /** Unix seconds of the local midnight of the recorded period's first day. */
+  /** Unix seconds within the recorded period's first day; its local calendar date counts. */
   lastStart: number | null = null;
   calendarHeight = FIRST_CALENDAR_HEIGHT;
   futureFlag = false;
@@ -72,6 +74,8 @@ export class OvulationPagestate implements PageState {
   selectedDay: Date | null = null;
   readonly changes = new ChangeNotifier();
 
+  /** The month the calendar last reported, once it has reported one. */
+  private shownMonth: { year: number; month: number } | null = null;
   private readonly notices: CalendarNoticePoster;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -91,9 +95,10 @@ export class OvulationPagestate implements PageState {
       selectedDateTimeList: this.preselectedDays,
       showMode: 4,
     });
-    this.controller.addMonthChangeListener((year, month) =>
-      this.setCalenderHeightAndTitle(year, month),
-    );
+    this.controller.addMonthChangeListener((year, month) => {
+      this.shownMonth = { year, month };
+      this.setCalenderHeightAndTitle(year, month);
+    });
     this.controller.addOnCalendarSelectListener((day) => {
       this.selectedDay = new Date(day.year, day.month - 1, day.day);
       this.handStepOne();
@@ -108,8 +113,13 @@ export class OvulationPagestate implements PageState {
       this.controller.addExpandChangeListener(() => this.notify());
     }
     this.later(START_STEP_MS, () => {
+      // A month the member paged to in the meantime stays; its box height is taken again.
       const now = new Date();
-      this.setCalenderHeightAndTitle(now.getFullYear(), now.getMonth() + 1);
+      const { year, month } = this.shownMonth ?? {
+        year: now.getFullYear(),
+        month: now.getMonth() + 1,
+      };
+      this.setCalenderHeightAndTitle(year, month);
       this.handStepOne();
     });
   }
@@ -175,11 +185,11 @@ export class OvulationPagestate implements PageState {
     const selected = this.selectedDay;
     if (selected !== null) {
       if (this.lastStart !== null && this.lastStart > 0) {
-        const d = VyoUtil.dayCount(this.startDate(this.lastStart), selected);
+        const d = VyoUtil.calendarDays(VyoUtil.dayOf(this.lastStart), selected);
         if (d === 0) start = true;
         else if (this.period === d + 1) end = true;
       }
-      if (VyoUtil.dayCount(Utils.getNowDate(), selected) > 0) future = true;
+      if (VyoUtil.calendarDays(Utils.getNowDate(), selected) > 0) future = true;
     }
     this.bestDayText = bestDayText;
     this.futureFlag = future;
@@ -224,8 +234,10 @@ export class OvulationPagestate implements PageState {
   }
 
   /**
-   * The period-end switch: the period ends on the selected day, or, for a day before the
-   * recorded start, the start moves one period earlier. Turning it off does nothing.
+   * The period-end switch: the period ends on the selected day, or, for a day at most one
+   * period before the recorded start, the start moves one period earlier. A day that would make
+   * a period longer than the sheet accepts or than the cycle, or that lies further back, belongs
+   * to a period whose start is not recorded: nothing is stored. Turning it off does nothing.
    */
   _halvicPEndSwitch(on: boolean): void {
     if (!on) return;
@@ -234,17 +246,17 @@ export class OvulationPagestate implements PageState {
       Overlay.current.toast(NO_DAY_SELECTED);
       return;
     }
-    const { lastStart, period } = this;
+    const { lastStart, period, cycle } = this;
     // Without a start there is nothing to end, and an unknown period cannot move it.
     if (lastStart === null || lastStart <= 0) {
       Overlay.current.toast(NO_PERIOD_START);
       return;
     }
-    const start = this.startDate(lastStart);
-    const n = VyoUtil.dayCount(start, selected) + 1;
-    if (n > 0) {
+    const start = VyoUtil.dayOf(lastStart);
+    const n = VyoUtil.calendarDays(start, selected) + 1;
+    if (n > 0 && n <= LONGEST_PERIOD && (cycle === null || n < cycle)) {
       this.period = n;
-    } else if (period !== null) {
+    } else if (n <= 0 && period !== null && 1 - n <= period) {
       this.lastStart = Utils.getUnixTimeByDateTime(addDays(start, -period));
     } else {
       Overlay.current.toast(NO_PERIOD_START);
@@ -281,10 +293,6 @@ export class OvulationPagestate implements PageState {
     this.saveMomJData();
     setFlag();
     this.notify();
-  }
-
-  private startDate(lastStart: number): Date {
-    return new Date(lastStart * 1000);
   }
 
   private later(ms: number, run: () => void): void {

@@ -1,5 +1,6 @@
 import { DateModel } from '../../../libs/vyocalendar';
 import { Utils } from '../../../utils/utils';
+import { VyoUtil } from '../../../utils/vyo_util';
 import { type CycleMarks, dayCellLook, OvulationColors as C } from '../ovulation_day_cell';
 
 const seconds = (y: number, m: number, d: number) =>
@@ -117,6 +118,68 @@ export function ovulationCellCases(): void {
       [24, null],
     ])('March %i', (d, fill) => {
       expect(dayCellLook(day(2024, 3, d), marks, today).fill).toBe(fill);
+    });
+  });
+
+  describe('a stored start that is not the midnight of its day counts as its calendar date', () => {
+    // The first moment of Sunday 8 September 2024, which in Santiago is 01:00 (midnight is
+    // skipped), and noon of 10 May, as a record saved in another zone reads here.
+    const springChange: CycleMarks = { period: 5, cycle: 28, lastStart: seconds(2024, 9, 8) };
+    const noon: CycleMarks = {
+      period: 5,
+      cycle: 28,
+      lastStart: Utils.getUnixTimeByDateTime(new Date(2024, 4, 10, 12)),
+    };
+
+    it.each<[string, CycleMarks, Date, [number, number], string | null, string | null]>([
+      ['the start', springChange, new Date(2024, 8, 10), [9, 8], C.period, 'day_icon_start_small'],
+      [
+        'the day after: no second start',
+        springChange,
+        new Date(2024, 8, 10),
+        [9, 9],
+        C.period,
+        null,
+      ],
+      [
+        'the last day, after today',
+        springChange,
+        new Date(2024, 8, 10),
+        [9, 12],
+        C.predictedPeriod,
+        null,
+      ],
+      ['the day after the period', springChange, new Date(2024, 8, 10), [9, 13], null, null],
+      ['the ovulation day', springChange, new Date(2024, 8, 10), [9, 22], C.ovulation, null],
+      ['the day after it', springChange, new Date(2024, 8, 10), [9, 23], C.fertile, null],
+      ['the last fertile day', springChange, new Date(2024, 8, 10), [9, 24], C.fertile, null],
+      ['after the fertile days', springChange, new Date(2024, 8, 10), [9, 25], null, null],
+      ['one cycle earlier', springChange, new Date(2024, 8, 10), [8, 11], C.predictedPeriod, null],
+      ['the day before it', springChange, new Date(2024, 8, 10), [8, 10], null, null],
+      ['a noon start', noon, new Date(2024, 4, 12), [5, 10], C.period, 'day_icon_start_small'],
+      ['the day after a noon start', noon, new Date(2024, 4, 12), [5, 11], C.period, null],
+      ['the day after a noon period', noon, new Date(2024, 4, 20), [5, 15], null, null],
+      [
+        'the ovulation day of a noon start',
+        noon,
+        new Date(2024, 4, 12),
+        [5, 24],
+        C.ovulation,
+        null,
+      ],
+    ])('%s', (_name, marks, today, [m, d], fill, icon) => {
+      const look = dayCellLook(day(2024, m, d), marks, today);
+      expect({ fill: look.fill, icon: look.icon }).toEqual({ fill, icon });
+    });
+
+    it.each<[string, CycleMarks, Date, number]>([
+      ['the spring change', springChange, new Date(2024, 8, 10), 22],
+      ['a noon start', noon, new Date(2024, 4, 12), 24],
+    ])('the best day of %s is the marked ovulation cell', (_name, marks, today, best) => {
+      const ov = VyoUtil.currentOvulationDay(marks.cycle, marks.lastStart, today);
+      expect(ov?.day).toEqual(new Date(today.getFullYear(), today.getMonth(), best));
+      const m = today.getMonth() + 1;
+      expect(dayCellLook(day(2024, m, best), marks, today).fill).toBe(C.ovulation);
     });
   });
 }
