@@ -1,6 +1,6 @@
 /** @timezone Asia/Shanghai */
 import { Push } from '../platform/push';
-import { FakePushClient } from '../platform/push/__tests__/fake_push_client';
+import { FakePushClient, localOf } from '../platform/push/__tests__/fake_push_client';
 import { JpushUtil } from './jpush_util';
 
 /** A local wall-clock time in ms, from its parts (month 1-12). */
@@ -56,8 +56,8 @@ describe('JpushUtil reminders (Asia/Shanghai)', () => {
     const ids = rec.scheduled.map((n) => n.id);
     const base = ktag === 1 ? 30 : 0;
     expect(ids).toEqual(Array.from({ length: 30 }, (_, i) => base + i));
-    expect(rec.scheduled.map((n) => n.fireTime.getTime())).toEqual(
-      Array.from({ length: 30 }, (_, i) => first + i * 86400 * 1000),
+    expect(rec.scheduled.map((n) => n.fireAt)).toEqual(
+      Array.from({ length: 30 }, (_, i) => localOf(new Date(first + i * 86400 * 1000))),
     );
   });
 
@@ -68,7 +68,7 @@ describe('JpushUtil reminders (Asia/Shanghai)', () => {
       id: 0,
       title: '药盒闹钟',
       content: 'Quorvin专卖店：现在是08:05，要开始服用Quorvin哦',
-      fireTime: new Date(local(2026, 12, 21, 8, 5)),
+      fireAt: { year: 2026, month: 12, day: 21, hour: 8, minute: 5 },
       buildId: 1,
       badge: 0,
     });

@@ -1,7 +1,6 @@
-import { Push, type PushClient } from '../platform/push';
+import { instantOf, Push, type LocalDateTime, type PushClient } from '../platform/push';
 import { Utils } from './utils';
 
-const DAY_SECONDS = 86400;
 const NOTIFICATIONS_PER_REMINDER = 30;
 
 /** The first of the 30 notification ids of a reminder: 30 for reminder 1, else 0. */
@@ -10,6 +9,22 @@ function firstId(ktag: number): number {
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The 30 days of a reminder at hour:minute, each that time on the clock of its own calendar day:
+ * from today, or from tomorrow when today's time has passed by the current second.
+ */
+export function reminderSchedule(hour: number, minute: number, now: Date): LocalDateTime[] {
+  const day = (offset: number): LocalDateTime => {
+    // Calendar arithmetic in UTC, where every day has 24 hours.
+    const date = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+    const [year, month] = [date.getUTCFullYear(), date.getUTCMonth() + 1];
+    return { year, month, day: date.getUTCDate(), hour, minute };
+  };
+  const today = Utils.getUnixTimeByDateTime(instantOf(day(0)));
+  const first = Utils.getUnixTimeByDateTime(now) > today ? 1 : 0;
+  return Array.from({ length: NOTIFICATIONS_PER_REMINDER }, (_, i) => day(first + i));
+}
 
 /** The two daily pill-box reminders, as local notifications of the push client. */
 export class JpushUtil {
@@ -31,29 +46,24 @@ export class JpushUtil {
   }
 
   /**
-   * Schedules 30 daily notifications, the first today at hour:minute (tomorrow when that has
-   * passed). Earlier ones are not cleared: the same ids are scheduled again.
+   * Schedules 30 daily notifications at hour:minute of the phone's clock (reminderSchedule).
+   * Earlier ones are not cleared: the same ids are scheduled again.
    */
   addClockNotification(ktag: number, hour: number, minute: number): void {
     const timeText = `${twoDigits(hour)}:${twoDigits(minute)}`;
-    const now = new Date();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0);
-    let fireAt = Utils.getUnixTimeByDateTime(today);
-    if (Utils.getUnixTimeByDateTime() > fireAt) fireAt += DAY_SECONDS;
-
     const base = firstId(ktag);
-    for (let i = 0; i < NOTIFICATIONS_PER_REMINDER; i++) {
+    reminderSchedule(hour, minute, new Date()).forEach((fireAt, i) => {
       this.client
         .sendLocalNotification({
           id: base + i,
           title: '药盒闹钟',
           content: `Quorvin专卖店：现在是${timeText}，要开始服用Quorvin哦`,
-          fireTime: new Date((fireAt + i * DAY_SECONDS) * 1000),
+          fireAt,
           buildId: 1,
           badge: 0,
         })
         .catch((error: unknown) => console.warn('could not schedule a reminder', error));
-    }
+    });
   }
 
   /** Clears the 30 notification ids of the reminder. */

@@ -28,13 +28,26 @@ export interface PushAuthority {
   badge: boolean;
 }
 
+/**
+ * A date and a time of day in no zone: it falls due when the clock of the zone the phone is in
+ * shows it, so a change of zone or of summer time moves the moment, not the time on the clock.
+ */
+export interface LocalDateTime {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
 export interface LocalNotification {
   /** Scheduling the same id again replaces the earlier notification. */
   id: number;
   title: string;
   content: string;
-  /** When it fires, in local time. */
-  fireTime: Date;
+  /** When it fires, at second 0 of that minute. */
+  fireAt: LocalDateTime;
   buildId: number;
   badge: number;
   /** Handed back, as JSON text under PUSH_EXTRA_KEY of "extras", when the notification is opened. */

@@ -3,6 +3,7 @@ import type { PushClient } from './contract';
 import { pushClient } from './push_client';
 
 export type {
+  LocalDateTime,
   LocalNotification,
   PushAuthority,
   PushClient,
@@ -12,4 +13,5 @@ export type {
   PushSetupOptions,
 } from './contract';
 export { PUSH_EXTRA_KEY } from './contract';
+export { instantOf } from './local_message';
 export const Push = slot<PushClient>(pushClient);

@@ -7,7 +7,7 @@ import { CHANNEL_NAME, NativePushClient, type PushBridge } from './push_client.n
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  SchedulableTriggerInputTypes: { DATE: 'date' },
+  SchedulableTriggerInputTypes: { DATE: 'date', CALENDAR: 'calendar' },
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
@@ -21,6 +21,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
+const AT_0805 = { year: 2026, month: 5, day: 1, hour: 8, minute: 5 };
 const NO_BRIDGE = () => null;
 const TAP = 'expo.modules.notifications.actions.DEFAULT';
 
@@ -61,14 +62,13 @@ function tapListener() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('NativePushClient local notifications', () => {
-  it('schedules by the id as identifier with a date trigger, carrying the extra', async () => {
+  it('schedules by the id as identifier, carrying the extra', async () => {
     const client = new NativePushClient(NO_BRIDGE);
-    const fireTime = new Date(2026, 4, 1, 8, 5);
     await client.sendLocalNotification({
       id: 31,
       title: '药盒闹钟',
       content: '该服用了',
-      fireTime,
+      fireAt: AT_0805,
       buildId: 1,
       badge: 0,
       extra: { custom: 'x' },
@@ -77,7 +77,7 @@ describe('NativePushClient local notifications', () => {
       id: 0,
       title: 'a',
       content: 'b',
-      fireTime,
+      fireAt: AT_0805,
       buildId: 1,
       badge: 0,
     });
@@ -90,10 +90,28 @@ describe('NativePushClient local notifications', () => {
           badge: 0,
           data: { 'cn.jpush.android.EXTRA': '{"custom":"x"}' },
         },
-        trigger: { type: 'date', date: fireTime },
+        trigger: expect.anything(),
       },
       expect.objectContaining({ identifier: '0', content: expect.objectContaining({ data: {} }) }),
     ]);
+  });
+
+  it.each([
+    [
+      'ios',
+      {
+        type: 'calendar',
+        ...AT_0805,
+        second: 0,
+        repeats: false,
+      },
+    ],
+    ['android', { type: 'date', date: new Date(2026, 4, 1, 8, 5), channelId: undefined }],
+  ] as const)('on %s fires at the date and time of the clock', async (os, trigger) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    await new NativePushClient(NO_BRIDGE).sendLocalNotification(reminder(1));
+    platform.restore();
+    expect(mocked.scheduleNotificationAsync.mock.calls[0]?.[0].trigger).toEqual(trigger);
   });
 
   it('clears both the schedule and the shown notification of the id', async () => {
@@ -110,7 +128,7 @@ describe('NativePushClient local notifications', () => {
         id: 1,
         title: '',
         content: '',
-        fireTime: new Date(),
+        fireAt: AT_0805,
         buildId: 1,
         badge: 0,
       }),
@@ -163,7 +181,7 @@ function reminder(id: number): LocalNotification {
     id,
     title: '药盒闹钟',
     content: 'c',
-    fireTime: new Date(2026, 4, 1, 8),
+    fireAt: AT_0805,
     buildId: 1,
     badge: 0,
   };

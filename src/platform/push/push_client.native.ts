@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 import type {
+  LocalDateTime,
   LocalNotification,
   PushAuthority,
   PushClient,
@@ -10,7 +11,7 @@ import type {
   PushSetupOptions,
 } from './contract';
 import { optionalNativeModule } from '../optional_native_module';
-import { extrasOf, localNotificationMessage } from './local_message';
+import { extrasOf, instantOf, isShownLocally, localNotificationMessage } from './local_message';
 
 /** What the app needs of the push service's native module, when the build links one. */
 export interface PushBridge {
@@ -32,6 +33,32 @@ const BRIDGE_EVENTS: readonly PushEventName[] = [
 function messageOf(notification: Notifications.Notification): PushMessage {
   const { identifier, content } = notification.request;
   return localNotificationMessage(identifier, content.title, content.body, content.data ?? {});
+}
+
+/**
+ * iOS matches a calendar trigger without a zone against the clock of the zone it is in when the
+ * time comes. Android has only instants: the one the clock shows now, which the reminders' re-arming
+ * at every start keeps right after a change of zone. A time the clock skips on that day goes by the
+ * instant on both, so both ring at the same moment.
+ */
+function triggerAt(
+  at: LocalDateTime,
+  channelId: string | undefined,
+): Notifications.NotificationTriggerInput {
+  if (Platform.OS === 'ios' && isShownLocally(at)) {
+    const { year, month, day, hour, minute } = at;
+    return {
+      type: Notifications.SchedulableTriggerInputTypes.CALENDAR,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second: 0,
+      repeats: false,
+    };
+  }
+  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: instantOf(at), channelId };
 }
 
 /**
@@ -110,11 +137,7 @@ export class NativePushClient implements PushClient {
     await Notifications.scheduleNotificationAsync({
       identifier: String(n.id),
       content: { title: n.title, body: n.content, badge: n.badge, data: extrasOf(n.extra) },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
-        date: n.fireTime,
-        channelId,
-      },
+      trigger: triggerAt(n.fireAt, channelId),
     });
   }
 

@@ -1,5 +1,6 @@
 import type { LocalNotification, PushEventHandlers } from './contract';
 import { MAX_TIMER_DELAY, WebPushClient } from './push_client.web';
+import { localOf } from './__tests__/fake_push_client';
 
 /** Stands in for the browser's Notification API. */
 class FakeNotification {
@@ -22,10 +23,12 @@ class FakeNotification {
 }
 
 const NOW = new Date(2026, 4, 1, 7, 0, 0);
+const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 function reminder(id: number, fireTime: Date, extra?: LocalNotification['extra']) {
-  return { id, title: '药盒闹钟', content: `提醒 ${id}`, fireTime, buildId: 1, badge: 0, extra };
+  const fireAt = localOf(fireTime);
+  return { id, title: '药盒闹钟', content: `提醒 ${id}`, fireAt, buildId: 1, badge: 0, extra };
 }
 
 function handlers(): jest.Mocked<PushEventHandlers> {
@@ -55,10 +58,10 @@ afterEach(() => {
 
 describe('WebPushClient schedule', () => {
   it('keeps one notification per id: scheduling an id again replaces it', async () => {
-    await client.sendLocalNotification(reminder(2, new Date(NOW.getTime() + 1000)));
-    await client.sendLocalNotification(reminder(0, new Date(NOW.getTime() + 5000)));
+    await client.sendLocalNotification(reminder(2, new Date(NOW.getTime() + MINUTE)));
+    await client.sendLocalNotification(reminder(0, new Date(NOW.getTime() + 5 * MINUTE)));
     await client.sendLocalNotification({
-      ...reminder(2, new Date(NOW.getTime() + 9000)),
+      ...reminder(2, new Date(NOW.getTime() + 9 * MINUTE)),
       content: '新的',
     });
     expect(client.scheduled().map((n) => [n.id, n.content])).toEqual([
@@ -66,18 +69,18 @@ describe('WebPushClient schedule', () => {
       [2, '新的'],
     ]);
 
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(MINUTE);
     expect(FakeNotification.shown).toHaveLength(0);
-    jest.advanceTimersByTime(8000);
+    jest.advanceTimersByTime(8 * MINUTE);
     expect(FakeNotification.shown.map((n) => n.options.body)).toEqual(['提醒 0', '新的']);
     expect(client.scheduled()).toEqual([]);
   });
 
   it('clearing removes a pending notification and closes a shown one, leaving others', async () => {
-    await client.sendLocalNotification(reminder(30, new Date(NOW.getTime() + 1000)));
-    await client.sendLocalNotification(reminder(31, new Date(NOW.getTime() + 2000)));
-    await client.sendLocalNotification(reminder(0, new Date(NOW.getTime() + 2000)));
-    jest.advanceTimersByTime(1000);
+    await client.sendLocalNotification(reminder(30, new Date(NOW.getTime() + MINUTE)));
+    await client.sendLocalNotification(reminder(31, new Date(NOW.getTime() + 2 * MINUTE)));
+    await client.sendLocalNotification(reminder(0, new Date(NOW.getTime() + 2 * MINUTE)));
+    jest.advanceTimersByTime(MINUTE);
     await client.clearNotification(30);
     await client.clearNotification(31);
     expect(FakeNotification.shown[0]?.closed).toBe(true);
@@ -103,7 +106,7 @@ describe('WebPushClient schedule', () => {
   });
 
   it('shows one that is already due at once', async () => {
-    await client.sendLocalNotification(reminder(1, new Date(NOW.getTime() - 1000)));
+    await client.sendLocalNotification(reminder(1, new Date(NOW.getTime() - MINUTE)));
     jest.advanceTimersByTime(0);
     expect(FakeNotification.shown).toHaveLength(1);
   });
@@ -121,8 +124,8 @@ describe('WebPushClient showing', () => {
       FakeNotification.permission = permission;
       const h = handlers();
       client.addEventHandler(h);
-      await client.sendLocalNotification(reminder(3, new Date(NOW.getTime() + 10)));
-      jest.advanceTimersByTime(10);
+      await client.sendLocalNotification(reminder(3, new Date(NOW.getTime() + MINUTE)));
+      jest.advanceTimersByTime(MINUTE);
       expect(FakeNotification.shown).toHaveLength(0);
       expect(client.scheduled()).toEqual([]);
       expect(h.onReceiveNotification).not.toHaveBeenCalled();
@@ -131,8 +134,8 @@ describe('WebPushClient showing', () => {
 
   it('drops it when the browser has no Notification API', async () => {
     delete (globalThis as { Notification?: unknown }).Notification;
-    await client.sendLocalNotification(reminder(3, new Date(NOW.getTime() + 10)));
-    expect(() => jest.advanceTimersByTime(10)).not.toThrow();
+    await client.sendLocalNotification(reminder(3, new Date(NOW.getTime() + MINUTE)));
+    expect(() => jest.advanceTimersByTime(MINUTE)).not.toThrow();
     await expect(client.isNotificationEnabled()).resolves.toBe(false);
   });
 

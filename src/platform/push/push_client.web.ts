@@ -5,7 +5,7 @@ import type {
   PushEventHandlers,
   PushSetupOptions,
 } from './contract';
-import { extrasOf, localNotificationMessage } from './local_message';
+import { extrasOf, instantOf, localNotificationMessage } from './local_message';
 
 // setTimeout fires at once for longer delays, so far-off notifications wait in steps of this.
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;
@@ -54,7 +54,7 @@ export class WebPushClient implements PushClient {
   }
 
   async sendLocalNotification(notification: LocalNotification): Promise<void> {
-    if (Number.isNaN(notification.fireTime.getTime())) throw new Error('提醒时间无效');
+    if (Number.isNaN(instantOf(notification.fireAt).getTime())) throw new Error('提醒时间无效');
     this.cancelPending(notification.id);
     const entry: Entry = { notification };
     this.pending.set(notification.id, entry);
@@ -78,11 +78,15 @@ export class WebPushClient implements PushClient {
     Promise.resolve(api.requestPermission()).catch(() => undefined);
   }
 
+  /**
+   * Waits until the clock shows the notification's date and time, read again whenever a wait
+   * ends: a wait cut short by the timer's limit, or a zone that changed meanwhile, waits on.
+   */
   private arm(entry: Entry): void {
-    const wait = entry.notification.fireTime.getTime() - Date.now();
+    const wait = () => instantOf(entry.notification.fireAt).getTime() - Date.now();
     entry.timer = setTimeout(
-      () => (wait > MAX_TIMER_DELAY ? this.arm(entry) : this.fire(entry.notification)),
-      Math.min(Math.max(wait, 0), MAX_TIMER_DELAY),
+      () => (wait() > 0 ? this.arm(entry) : this.fire(entry.notification)),
+      Math.min(Math.max(wait(), 0), MAX_TIMER_DELAY),
     );
   }
 

@@ -3,7 +3,12 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SpUtil } from '../../Config/sp_util';
 import { OverlayHost } from '../../platform/overlay';
-import { type LocalNotification, Push, type PushClient } from '../../platform/push';
+import {
+  type LocalDateTime,
+  type LocalNotification,
+  Push,
+  type PushClient,
+} from '../../platform/push';
 import { PlannerColors } from '../../res/app_theme';
 import { openAlarmClockSetting } from '../widgets/alarmclock_setting';
 import { Text } from '../widgets/app_text';
@@ -54,8 +59,8 @@ export function OvulationHarnessPage() {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const when = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+const when = (d: LocalDateTime) =>
+  `${d.year}-${two(d.month)}-${two(d.day)} ${two(d.hour)}:${two(d.minute)}`;
 
 /** The browser's push layer keeps its schedule in memory; the phone's has none to read. */
 function scheduleOf(client: PushClient): readonly LocalNotification[] {
@@ -70,7 +75,7 @@ function ScheduleLine() {
     const read = () =>
       setLine(
         scheduleOf(Push.current)
-          .map((n) => `${n.id}@${when(n.fireTime)}`)
+          .map((n) => `${n.id}@${when(n.fireAt)}`)
           .join(', '),
       );
     read();

@@ -3,7 +3,7 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { advanceClock } from '../../__tests__/fake_clock';
 import { Overlay, OverlayController } from '../../platform/overlay';
 import { Push } from '../../platform/push';
-import { FakePushClient } from '../../platform/push/__tests__/fake_push_client';
+import { FakePushClient, localOf } from '../../platform/push/__tests__/fake_push_client';
 import { AppFrame, openStore } from '../pages/__tests__/screen_harness';
 import { openAlarmClockSetting } from './alarmclock_setting';
 import { ModalSheets } from './modal_sheet';
@@ -48,7 +48,7 @@ describe('the reminder clock sheet', () => {
     expect(screen.getByTestId('clock-switch-0').props.value).toBe(true);
     expect([...VYOCache.getClockTime1(), VYOCache.getClockTime1Status()]).toEqual([0, 0, true]);
     expect(push.scheduled.map((n) => n.id)).toEqual(Array.from({ length: 30 }, (_, i) => i));
-    expect(push.scheduled[0]?.fireTime).toEqual(new Date(2024, 4, 13, 0, 0));
+    expect(push.scheduled[0]?.fireAt).toEqual(localOf(new Date(2024, 4, 13, 0, 0)));
 
     fireEvent.press(screen.getByTestId('clock-close'));
     await advance(0);

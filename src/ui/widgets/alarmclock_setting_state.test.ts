@@ -2,7 +2,7 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { advanceClock, flushPromises } from '../../__tests__/fake_clock';
 import { Overlay } from '../../platform/overlay';
 import { Push } from '../../platform/push';
-import { FakePushClient } from '../../platform/push/__tests__/fake_push_client';
+import { FakePushClient, localOf } from '../../platform/push/__tests__/fake_push_client';
 import { RecordingOverlay } from '../pages/__tests__/recording_overlay';
 import { openStore } from '../pages/__tests__/screen_harness';
 import {
@@ -130,8 +130,8 @@ describe('the reminder clock', () => {
       expect(push.scheduled).toEqual([]);
       await push.answer(true);
       expect(push.scheduled.map((n) => n.id)).toEqual(ids(0));
-      expect(push.scheduled.map((n) => n.fireTime.getTime() - first.getTime())).toEqual(
-        ids(0).map((day) => day * 86_400_000),
+      expect(push.scheduled.map((n) => n.fireAt)).toEqual(
+        ids(0).map((day) => localOf(new Date(2024, 4, first.getDate() + day, 8, 0))),
       );
       expect(push.cleared).toEqual([]);
     },

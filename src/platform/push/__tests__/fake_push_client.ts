@@ -1,4 +1,5 @@
 import type {
+  LocalDateTime,
   LocalNotification,
   PushAuthority,
   PushClient,
@@ -70,4 +71,15 @@ export class FakePushClient implements PushClient {
   openSettingsForNotification(): void {
     this.calls.push('openSettingsForNotification');
   }
+}
+
+/** The date and time a local clock shows at that instant, to the minute. */
+export function localOf(date: Date): LocalDateTime {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
 }
