@@ -1,10 +1,12 @@
 // Browser tests: e2e/*.e2e.ts against the web export, served from one origin, talking to the
-// fake store on another. Debian's Chromium is used; no browser is ever downloaded.
+// fake store on another. Debian's Chromium (or CHROMIUM_PATH) is used, installed by the global
+// set-up where it can be; no browser is ever downloaded.
 import { defineConfig } from '@playwright/test';
+import { chromiumExecutable } from './scripts/browser_setup';
 import {
   APP_ORIGIN,
   APP_PORT,
-  BUILD_DIR_NAME,
+  BUILD_DIR,
   E2E_SETTINGS,
   HOST,
   MOBILE_SITE_FORWARD,
@@ -33,7 +35,7 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumExecutable(),
       // CI runs as root, where Chromium's sandbox cannot start.
       args: ['--no-sandbox'],
     },
@@ -58,7 +60,7 @@ export default defineConfig({
           gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },
         },
         {
-          command: `npx tsx scripts/serve_static.ts --dir ${BUILD_DIR_NAME} --port ${APP_PORT} --host ${HOST} --forward ${MOBILE_SITE_FORWARD}`,
+          command: `npx tsx scripts/serve_static.ts --dir ${JSON.stringify(BUILD_DIR)} --port ${APP_PORT} --host ${HOST} --forward ${MOBILE_SITE_FORWARD}`,
           url: `${APP_ORIGIN}/`,
           reuseExistingServer: false,
           timeout: 60_000,

@@ -2,25 +2,25 @@
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { developmentExportEnv } from '../scripts/development_export';
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
 /**
- * `expo export -p web` of the project in projectDir into outDir, its output in logFile. Metro
- * keeps its cache in a temporary folder of the benchmark's own (so no other build reuses what it
- * transformed) and starts it afresh, since settings from .env are inlined when files are
- * transformed.
+ * `expo export -p web` of the project in projectDir into outDir, its output in logFile, against
+ * the development settings. Metro keeps its cache in the benchmark's own folder outside the tree
+ * (so no other build reuses what it transformed) and starts it afresh, since settings from .env
+ * are inlined when files are transformed.
  */
 export function exportWeb(
   projectDir: string,
   outDir: string,
   logFile: string,
-  tmpDir: string,
+  cacheName: string,
   /** Build settings on top of .env's, such as a harness switch. */
   settings: Readonly<Record<string, string>> = {},
 ) {
   mkdirSync(path.dirname(logFile), { recursive: true });
-  mkdirSync(tmpDir, { recursive: true });
   const log = openSync(logFile, 'w');
   let result: SpawnSyncReturns<Buffer>;
   try {
@@ -29,16 +29,8 @@ export function exportWeb(
       [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: projectDir,
-        env: {
-          ...process.env,
-          ...settings,
-          TMPDIR: tmpDir,
-          EXPO_NO_TELEMETRY: '1',
-          // Built against the development settings (.env): not refused as a production build.
-          APP_SETTINGS: 'development',
-          // Expo would otherwise rewrite the tsconfig.json it finds.
-          EXPO_NO_TYPESCRIPT_SETUP: '1',
-        },
+        // Expo would otherwise rewrite the tsconfig.json it finds.
+        env: { ...developmentExportEnv(cacheName, settings), EXPO_NO_TYPESCRIPT_SETUP: '1' },
         stdio: ['ignore', log, log],
       },
     );

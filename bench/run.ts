@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStoreServer, type StoreServer } from '../devstore/server';
+import { outsideTreeDir } from '../scripts/development_export';
 import { createStaticServer } from '../scripts/static_server';
 import { exportWeb } from './build';
 import { formatCalendarReport, measureMonthGrid, measurePageChange } from './calendar';
@@ -18,13 +19,14 @@ import { formatReport } from './report';
 import { summarize } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'bench', 'dist');
+// Outputs and Metro's cache live outside the tree, where a running `npm start` does not watch.
+const DIST = outsideTreeDir('bench-dist');
 const APP_DIST = path.join(DIST, 'app');
 const BARE_DIST = path.join(DIST, 'bare');
 // The app built with its harness pages on, for the calendar's figures.
 const CALENDAR_DIST = path.join(DIST, 'calendar');
 const BARE_PROJECT = path.join(ROOT, 'bench', 'bare');
-const METRO_TMP = path.join(ROOT, 'node_modules', '.cache', 'bench-tmp');
+const METRO_CACHE = 'bench-tmp';
 const HOST = '127.0.0.1';
 const DEFAULT_RUNS = 12;
 // Fewer loads make the p90 one of the last two samples, which says little.
@@ -110,13 +112,14 @@ function build(
 ): void {
   const started = Date.now();
   console.log(`bench: building the web export of ${name}…`);
-  exportWeb(projectDir, outDir, path.join(DIST, `${name}-build.log`), METRO_TMP, settings);
+  exportWeb(projectDir, outDir, path.join(DIST, `${name}-build.log`), METRO_CACHE, settings);
   console.log(`bench: ${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 async function main(): Promise<void> {
   const runs = runsOption();
   loadProjectEnv(ROOT, { silent: true });
+  console.log(`bench: exports and their build logs in ${DIST}`);
 
   build('app', ROOT, APP_DIST);
   build('bare', BARE_PROJECT, BARE_DIST);

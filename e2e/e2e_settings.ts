@@ -1,6 +1,7 @@
 // Addresses of a browser-test run: the app and the fake store on two loopback origins, on ports
 // away from the development ones (8081, 8787) so both can run at once.
 import path from 'node:path';
+import { outsideTreeDir } from '../scripts/development_export';
 
 export const HOST = '127.0.0.1';
 
@@ -15,9 +16,8 @@ export const STORE_ORIGIN = `http://${HOST}:${STORE_PORT}`;
 export const APP_ORIGIN = `http://${HOST}:${APP_PORT}`;
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
-/** The web export the tests load, built once per run by the global set-up. */
-export const BUILD_DIR_NAME = `dist-e2e${RUN_SUFFIX}`;
-export const BUILD_DIR = path.join(PROJECT_ROOT, BUILD_DIR_NAME);
+/** The web export the tests load, built once per run by the global set-up, outside the tree. */
+export const BUILD_DIR = outsideTreeDir(`dist-e2e${RUN_SUFFIX}`);
 
 /** The export's Metro cache, Playwright's output folder and its report. */
 export const CACHE_NAME = `e2e-tmp${RUN_SUFFIX}`;

@@ -4,14 +4,21 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { ensureBrowser } from '../scripts/browser_setup';
 import { developmentExportEnv } from '../scripts/development_export';
 import { BUILD_DIR, CACHE_NAME, E2E_SETTINGS, PROJECT_ROOT } from './e2e_settings';
 
 const LOG_FILE = path.join(PROJECT_ROOT, '.reports', 'e2e-build.log');
 
 export default function globalSetup(): void {
+  // Before the build: without a browser the tests cannot run, so say so at once.
+  const browser = ensureBrowser();
+  if (!browser.ok) {
+    console.error(browser.message);
+    process.exit(1);
+  }
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'))) {
-    console.log(`e2e: reusing the build in ${path.relative(PROJECT_ROOT, BUILD_DIR)}/`);
+    console.log(`e2e: reusing the build in ${BUILD_DIR}`);
     return;
   }
   const started = Date.now();
