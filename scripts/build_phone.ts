@@ -15,12 +15,15 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import {
+  appDelegateSubscriberProblems,
   hermesBundleProblems,
   nativeProjectProblems,
   PHONE_PLATFORMS,
   templateMismatch,
   type NativeExpectations,
 } from './phone_build_checks';
+import { SETTING_VARIABLES } from '../src/Config/settings';
+import { dotenvValue, phoneSdkOptions } from './build_settings';
 import { developmentExportEnv } from './development_export';
 
 const root = path.resolve(__dirname, '..');
@@ -41,9 +44,15 @@ function pluginOptions(plugins: readonly PluginEntry[], name: string): Record<st
 }
 
 /** What the phones need of the native projects for what the app does. */
-function expectations(): NativeExpectations {
+function expectations(env: NodeJS.ProcessEnv): NativeExpectations {
   const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as AppJson;
   const channel = pluginOptions(expo.plugins, 'expo-notifications').defaultChannel;
+  // Expo reads .env for the config; a variable of the environment wins, as there.
+  const dotenv = readFileSync(path.join(root, '.env'), 'utf8');
+  const settingsEnv = Object.fromEntries(
+    Object.values(SETTING_VARIABLES).map((name) => [name, env[name] ?? dotenvValue(dotenv, name)]),
+  );
+  const sdks = phoneSdkOptions({ ...env, ...settingsEnv }, String(channel));
   return {
     androidPackage: expo.android.package,
     iosBundleIdentifier: expo.ios.bundleIdentifier,
@@ -67,7 +76,38 @@ function expectations(): NativeExpectations {
     ],
     // The QR code of a payment is saved to the photo library.
     iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'],
+    // JPush, WeChat and Alipay, from the same settings the build's config plugin got.
+    androidPlaceholders: { JPUSH_APPKEY: sdks.jpushAppKey, JPUSH_CHANNEL: String(channel) },
+    androidQueries: ['com.tencent.mm', 'com.eg.android.AlipayGphone'],
+    androidActivities: ['.wxapi.WXEntryActivity'],
+    androidSources: [`${expo.android.package.split('.').join('/')}/wxapi/WXEntryActivity.kt`],
+    iosUrlSchemes: [sdks.wechatAppId, sdks.alipayScheme],
+    iosQuerySchemes: ['weixin', 'weixinULAPI', 'alipay', 'alipays'],
+    iosAssociatedDomains: [`applinks:${new URL(sdks.universalLink).host}`],
+    iosApsEnvironment: 'production',
+    // React Native's linking posts each returning URL and universal link to the Alipay and
+    // WeChat packages, which listen for it.
+    iosAppDelegateHooks: [
+      'RCTLinkingManager.application(app, open: url, options: options)',
+      'RCTLinkingManager.application(application, continue: userActivity',
+    ],
   };
+}
+
+/** The app's own iOS module must link its app-delegate subscriber (device token, universal links). */
+function subscriberProblems(copy: string, env: NodeJS.ProcessEnv): string[] {
+  const resolved = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'],
+    { cwd: copy, env, encoding: 'utf8' },
+  );
+  let json: unknown;
+  try {
+    json = JSON.parse(resolved.stdout);
+  } catch {
+    return ['ios: the autolinking of Expo modules could not be read'];
+  }
+  return appDelegateSubscriberProblems(json, { 'phone-sdk-hooks': ['PhoneSdkHooksAppDelegate'] });
 }
 
 function run(label: string, command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
@@ -172,7 +212,8 @@ function main(): number {
     else if (copyOfTree(copy)) {
       const args = ['expo', 'prebuild', '--no-install', '--template', template.tarball];
       if (run('native projects (expo prebuild)', 'npx', args, copy, env)) {
-        problems.push(...nativeProjectProblems(copy, expectations()));
+        problems.push(...nativeProjectProblems(copy, expectations(env)));
+        problems.push(...subscriberProblems(copy, env));
       } else problems.push('expo prebuild failed');
     } else problems.push('the copy of the tree failed');
   } finally {

@@ -25,6 +25,7 @@ const PRODUCTION: Record<string, string> = {
   EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
   EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234',
   EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://www.example.cn/wxlink/',
+  EXPO_PUBLIC_ALIPAY_SCHEME: 'quorvinpay',
 };
 
 describe('which builds are checked', () => {
@@ -46,6 +47,23 @@ describe('the production settings check', () => {
   it.each<[string, Record<string, string | undefined>, RegExp]>([
     ['a missing variable', { EXPO_PUBLIC_WECHAT_APP_ID: undefined }, /WECHAT_APP_ID is not set/],
     ['a missing address', { EXPO_PUBLIC_API_BASE_URL: undefined }, /API_BASE_URL is not set/],
+    ['no push key', { EXPO_PUBLIC_JPUSH_APP_KEY: undefined }, /JPUSH_APP_KEY must be 24/],
+    [
+      'no universal link',
+      { EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: undefined },
+      /WECHAT_UNIVERSAL_LINK is not set/,
+    ],
+    ['no Alipay scheme', { EXPO_PUBLIC_ALIPAY_SCHEME: undefined }, /ALIPAY_SCHEME is not set/],
+    [
+      'an Alipay scheme that is no scheme',
+      { EXPO_PUBLIC_ALIPAY_SCHEME: 'quorvin pay://' },
+      /ALIPAY_SCHEME must be a URL scheme/,
+    ],
+    [
+      'the WeChat id as Alipay scheme',
+      { EXPO_PUBLIC_ALIPAY_SCHEME: 'wx1234' },
+      /ALIPAY_SCHEME must differ from the WeChat/,
+    ],
     ['the development salt', { EXPO_PUBLIC_SIGN_SALT: DEV_SALT }, /SIGN_SALT is the development/],
     [
       'a loopback API',

@@ -47,3 +47,17 @@ export function checkBuildSettings(projectRoot: string, env: Env = process.env):
   const refusal = productionRefusal(env, dotenvText);
   if (refusal !== null) throw new Error(refusal);
 }
+
+/** The options of the phone SDKs' config plugin, from the build's settings. */
+export function phoneSdkOptions(env: Env, channel: string) {
+  const s = settingsFromEnv(env);
+  return {
+    jpushAppKey: s.jpushAppKey,
+    channel,
+    wechatAppId: s.wechatAppId,
+    universalLink: s.wechatUniversalLink,
+    alipayScheme: s.alipayScheme,
+    // A development client is signed for the sandbox push service; every other build for the live one.
+    apsEnvironment: env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production',
+  };
+}

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
+  appDelegateSubscriberProblems,
   hermesBundleProblems,
   nativeProjectProblems,
   templateMismatch,
@@ -80,23 +81,46 @@ describe('the generated native projects', () => {
     androidMetaData: { 'app.channel': 'remind', 'app.icon': '@drawable/notification_icon' },
     androidResources: ['drawable-mdpi/notification_icon.png'],
     iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'],
+    androidPlaceholders: { JPUSH_APPKEY: 'k1', JPUSH_CHANNEL: 'remind' },
+    androidQueries: ['com.tencent.mm'],
+    androidActivities: ['.wxapi.WXEntryActivity'],
+    androidSources: ['com/example/shop/wxapi/WXEntryActivity.kt'],
+    iosUrlSchemes: ['wx1', 'shoppay'],
+    iosQuerySchemes: ['weixin', 'alipays'],
+    iosAssociatedDomains: ['applinks:www.example.cn'],
+    iosApsEnvironment: 'production',
+    iosAppDelegateHooks: ['RCTLinkingManager.application(app, open: url'],
   };
 
   function project({
     usage = '保存二维码到相册',
     readUsage = '不会读取相册',
     channel = 'remind',
+    aps = 'production',
+    scheme = 'shoppay',
   } = {}) {
     write(
       'android/app/build.gradle',
-      "android {\n  defaultConfig {\n    applicationId 'com.example.shop'\n  }\n}",
+      "android {\n  defaultConfig {\n    applicationId 'com.example.shop'\n" +
+        `    manifestPlaceholders += [JPUSH_APPKEY: "k1", JPUSH_CHANNEL: "${channel}"]\n  }\n}`,
+    );
+    write('android/app/src/main/java/com/example/shop/wxapi/WXEntryActivity.kt', 'class X');
+    write(
+      'ios/Shop/AppDelegate.swift',
+      'RCTLinkingManager.application(app, open: url, options: o)',
+    );
+    write(
+      'ios/Shop/Shop.entitlements',
+      `<dict><key>aps-environment</key><string>${aps}</string><key>com.apple.developer.associated-domains</key><array><string>applinks:www.example.cn</string></array></dict>`,
     );
     write(
       'android/app/src/main/AndroidManifest.xml',
       [
         '<manifest>',
         '  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+        '  <queries><package android:name="com.tencent.mm"/></queries>',
         '  <application>',
+        '    <activity android:name=".wxapi.WXEntryActivity" android:exported="true"/>',
         `    <meta-data android:name="app.channel" android:value="${channel}"/>`,
         '    <meta-data android:name="app.icon" android:resource="@drawable/notification_icon"/>',
         '  </application>',
@@ -113,6 +137,9 @@ describe('the generated native projects', () => {
         `  <string>${usage}</string>`,
         '  <key>NSPhotoLibraryUsageDescription</key>',
         `  <string>${readUsage}</string>`,
+        '  <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key>',
+        `  <array><string>wx1</string></array></dict><dict><key>CFBundleURLSchemes</key><array><string>${scheme}</string></array></dict></array>`,
+        '  <key>LSApplicationQueriesSchemes</key><array><string>weixin</string><string>alipays</string></array>',
         '</dict>',
       ].join('\n'),
     );
@@ -142,8 +169,46 @@ describe('the generated native projects', () => {
       'android: the manifest does not declare android.permission.CAMERA',
       'android: no meta-data app.channel = remind',
       'android: res/drawable-mdpi/notification_icon.png is missing',
+      'android: no manifest placeholder JPUSH_CHANNEL = remind',
       'ios: Info.plist has no NSCameraUsageDescription',
       'ios: NSPhotoLibraryUsageDescription is not in Chinese',
+    ]);
+  });
+
+  it('reports each missing SDK entry', () => {
+    project({ channel: 'default', aps: 'development', scheme: 'other' });
+    rmSync(path.join(dir, 'android/app/src/main/java'), { recursive: true });
+    writeFileSync(path.join(dir, 'ios/Shop/AppDelegate.swift'), 'super.application(app)');
+    expect(
+      nativeProjectProblems(dir, {
+        ...expected,
+        androidQueries: ['com.tencent.mm', 'com.eg.android.AlipayGphone'],
+        androidActivities: ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity'],
+        iosQuerySchemes: ['weixin', 'alipays', 'weixinULAPI'],
+        iosAssociatedDomains: ['applinks:wx.example.cn'],
+      }),
+    ).toEqual([
+      'android: no meta-data app.channel = remind',
+      'android: no manifest placeholder JPUSH_CHANNEL = remind',
+      'android: <queries> does not name com.eg.android.AlipayGphone',
+      'android: the manifest has no activity .wxapi.WXPayEntryActivity',
+      'android: java/com/example/shop/wxapi/WXEntryActivity.kt is missing',
+      'ios: no URL type for shoppay',
+      'ios: LSApplicationQueriesSchemes has no weixinULAPI',
+      'ios: no associated domain applinks:wx.example.cn',
+      'ios: aps-environment is development, not production',
+      'ios: the AppDelegate does not call RCTLinkingManager.application(app, open: url',
+    ]);
+  });
+
+  it('reports an app-delegate subscriber the autolinking left out', () => {
+    const wanted = { hooks: ['HooksAppDelegate'] };
+    const linked = {
+      modules: [{ packageName: 'hooks', appDelegateSubscribers: ['HooksAppDelegate'] }],
+    };
+    expect(appDelegateSubscriberProblems(linked, wanted)).toEqual([]);
+    expect(appDelegateSubscriberProblems({ modules: [{ packageName: 'hooks' }] }, wanted)).toEqual([
+      'ios: hooks does not link its app delegate subscriber HooksAppDelegate',
     ]);
   });
 

@@ -63,6 +63,23 @@ export interface NativeExpectations {
   androidResources: readonly string[];
   /** Info.plist usage texts that must be there; every usage text must be in Chinese. */
   iosUsageTexts: readonly string[];
+  /** Manifest placeholders the app module's build.gradle must set: name → value. */
+  androidPlaceholders: Readonly<Record<string, string>>;
+  /** Apps the manifest must name in `<queries>`. */
+  androidQueries: readonly string[];
+  /** Activities of the application, by their manifest name. */
+  androidActivities: readonly string[];
+  /** Source files under android/app/src/main/java that config plugins must have written. */
+  androidSources: readonly string[];
+  /** URL schemes the app must answer to. */
+  iosUrlSchemes: readonly string[];
+  /** Schemes of other apps the app may ask about. */
+  iosQuerySchemes: readonly string[];
+  /** Entitlements: associated domains and the push environment. */
+  iosAssociatedDomains: readonly string[];
+  iosApsEnvironment: string;
+  /** Hooks the generated AppDelegate must keep (React Native's linking hands URLs on with them). */
+  iosAppDelegateHooks: readonly string[];
 }
 
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -104,7 +121,40 @@ function androidProblems(projectDir: string, expected: NativeExpectations): stri
       problems.push(`android: res/${resource} is missing`);
     }
   }
+  for (const [name, value] of Object.entries(expected.androidPlaceholders)) {
+    const entry = new RegExp(
+      `manifestPlaceholders[^\\n]*\\b${escapeRegExp(name)}: "${escapeRegExp(value)}"`,
+    );
+    if (!entry.test(gradle)) problems.push(`android: no manifest placeholder ${name} = ${value}`);
+  }
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+    .map((m) => m[1])
+    .join('');
+  for (const app of expected.androidQueries) {
+    if (!queries.includes(`<package android:name="${app}"/>`)) {
+      problems.push(`android: <queries> does not name ${app}`);
+    }
+  }
+  for (const activity of expected.androidActivities) {
+    if (!manifest.includes(`<activity android:name="${activity}"`)) {
+      problems.push(`android: the manifest has no activity ${activity}`);
+    }
+  }
+  for (const source of expected.androidSources) {
+    if (!existsSync(path.join(main, 'java', source)))
+      problems.push(`android: java/${source} is missing`);
+  }
   return problems;
+}
+
+/** Every string of the arrays that follow `key` in a plist. */
+function plistStrings(plist: string, key: string): string[] {
+  const arrays = plist.matchAll(
+    new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'),
+  );
+  return [...arrays].flatMap((m) =>
+    [...(m[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1] ?? ''),
+  );
 }
 
 /** The app target's Info.plist: the one folder under ios/ that holds one besides the pods. */
@@ -146,6 +196,56 @@ function iosProblems(projectDir: string, expected: NativeExpectations): string[]
   }
   for (const [key, text] of texts) {
     if (!CHINESE.test(text)) problems.push(`ios: ${key} is not in Chinese`);
+  }
+  const urlSchemes = plistStrings(plist, 'CFBundleURLSchemes');
+  for (const scheme of expected.iosUrlSchemes) {
+    if (!urlSchemes.includes(scheme)) problems.push(`ios: no URL type for ${scheme}`);
+  }
+  const querySchemes = plistStrings(plist, 'LSApplicationQueriesSchemes');
+  for (const scheme of expected.iosQuerySchemes) {
+    if (!querySchemes.includes(scheme)) {
+      problems.push(`ios: LSApplicationQueriesSchemes has no ${scheme}`);
+    }
+  }
+  const appDir = path.dirname(plistFile ?? '');
+  const entitlementsFile = readdirSync(appDir).find((name) => name.endsWith('.entitlements'));
+  const entitlements = entitlementsFile
+    ? (readText(path.join(appDir, entitlementsFile)) ?? '')
+    : '';
+  const domains = plistStrings(entitlements, 'com.apple.developer.associated-domains');
+  for (const domain of expected.iosAssociatedDomains) {
+    if (!domains.includes(domain)) problems.push(`ios: no associated domain ${domain}`);
+  }
+  const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
+  if (aps !== expected.iosApsEnvironment) {
+    problems.push(`ios: aps-environment is ${aps ?? 'missing'}, not ${expected.iosApsEnvironment}`);
+  }
+  const appDelegate = readText(path.join(appDir, 'AppDelegate.swift')) ?? '';
+  for (const hook of expected.iosAppDelegateHooks) {
+    if (!appDelegate.includes(hook)) problems.push(`ios: the AppDelegate does not call ${hook}`);
+  }
+  return problems;
+}
+
+/**
+ * What is missing from the iOS autolinking (`expo-modules-autolinking resolve --json`): each
+ * app-delegate subscriber expected, by module.
+ */
+export function appDelegateSubscriberProblems(
+  resolved: unknown,
+  expected: Readonly<Record<string, readonly string[]>>,
+): string[] {
+  const modules = field(resolved, 'modules');
+  const list = Array.isArray(modules) ? modules : [];
+  const problems: string[] = [];
+  for (const [name, subscribers] of Object.entries(expected)) {
+    const module: unknown = list.find((m) => field(m, 'packageName') === name);
+    const linked = field(module, 'appDelegateSubscribers');
+    for (const subscriber of subscribers) {
+      if (!Array.isArray(linked) || !linked.includes(subscriber)) {
+        problems.push(`ios: ${name} does not link its app delegate subscriber ${subscriber}`);
+      }
+    }
   }
   return problems;
 }

@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly jpushAppKey: string;
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
+  /** The app's own URL scheme on which the Alipay app returns to it (iOS). */
+  readonly alipayScheme: string;
   /** Debug log of the HTTP wrapper; on only when the variable is "1". */
   readonly httpLog: boolean;
   /** Pages shown alone under /__harness/ for the browser tests; on only when the variable is "1". */
@@ -35,6 +37,7 @@ export const Settings: BuildSettings = Object.freeze({
   jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
+  alipayScheme: process.env.EXPO_PUBLIC_ALIPAY_SCHEME ?? '',
   httpLog: process.env.EXPO_PUBLIC_HTTP_LOG === '1',
   testHarness: process.env.EXPO_PUBLIC_TEST_HARNESS === '1',
 });
@@ -51,6 +54,7 @@ export const SETTING_VARIABLES: { readonly [K in keyof BuildSettings]: string } 
   jpushAppKey: 'EXPO_PUBLIC_JPUSH_APP_KEY',
   wechatAppId: 'EXPO_PUBLIC_WECHAT_APP_ID',
   wechatUniversalLink: 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
+  alipayScheme: 'EXPO_PUBLIC_ALIPAY_SCHEME',
   httpLog: 'EXPO_PUBLIC_HTTP_LOG',
   testHarness: 'EXPO_PUBLIC_TEST_HARNESS',
 });
@@ -72,6 +76,7 @@ export function settingsFromEnv(env: {
     jpushAppKey: text('jpushAppKey'),
     wechatAppId: text('wechatAppId'),
     wechatUniversalLink: text('wechatUniversalLink'),
+    alipayScheme: text('alipayScheme'),
     httpLog: env[SETTING_VARIABLES.httpLog] === '1',
     testHarness: env[SETTING_VARIABLES.testHarness] === '1',
   };
@@ -160,6 +165,15 @@ export function settingsProblems(s: BuildSettings, production?: ProductionRules)
   }
   for (const key of ['hotline', 'wechatAppId'] as const) {
     if (s[key] === '') problems.push(`${name(key)} is not set`);
+  }
+  // A URL scheme of the app's own; the WeChat id is registered as one already. A development
+  // build may go without: Alipay then refuses to start a payment on iOS.
+  if (s.alipayScheme === '') {
+    if (production) problems.push(`${name('alipayScheme')} is not set`);
+  } else if (!/^[a-z][a-z0-9+.-]*$/i.test(s.alipayScheme)) {
+    problems.push(`${name('alipayScheme')} must be a URL scheme (letters, digits, "+", "-", ".")`);
+  } else if (s.alipayScheme === s.wechatAppId) {
+    problems.push(`${name('alipayScheme')} must differ from the WeChat application id`);
   }
   return problems;
 }

@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
+import { NativeModules } from 'react-native';
 
 /**
  * The lookup of a native module that only some builds link, made on its first call and kept:
@@ -13,6 +14,24 @@ export function optionalNativeModule<T>(name: string): () => T | null {
     if (!looked) {
       module = requireOptionalNativeModule<T>(name);
       looked = true;
+    }
+    return module;
+  };
+}
+
+/**
+ * The JavaScript of a classic React Native package, loaded on the first call and kept: null when
+ * the build links none of the native modules it wraps (Expo Go, Jest, a missing link). The
+ * package is required only after that check, since some of them throw or log at import.
+ */
+export function classicNativeModule<T>(names: readonly string[], load: () => T): () => T | null {
+  let looked = false;
+  let module: T | null = null;
+  return () => {
+    if (!looked) {
+      looked = true;
+      const native = NativeModules as { [name: string]: unknown };
+      if (names.some((name) => native[name] != null)) module = load();
     }
     return module;
   };

@@ -10,15 +10,13 @@ import type {
   PushMessage,
   PushSetupOptions,
 } from './contract';
-import { optionalNativeModule } from '../optional_native_module';
+import { classicNativeModule, optionalNativeModule } from '../optional_native_module';
+import { JPushBridge, type IosPushHook, type PushBridge } from './jpush_bridge';
 import { extrasOf, instantOf, isShownLocally, localNotificationMessage } from './local_message';
+import { apnsMessage } from './remote_message';
+import type JPushApi from 'jpush-react-native';
 
-/** What the app needs of the push service's native module, when the build links one. */
-export interface PushBridge {
-  setup(options: PushSetupOptions): void;
-  getRegistrationID(): Promise<string>;
-  addListener(event: PushEventName, listener: (message: PushMessage) => void): { remove(): void };
-}
+export type { PushBridge } from './jpush_bridge';
 
 /** What Android's settings show for the channel the reminders go on. */
 export const CHANNEL_NAME = '提醒通知';
@@ -31,7 +29,10 @@ const BRIDGE_EVENTS: readonly PushEventName[] = [
 ];
 
 function messageOf(notification: Notifications.Notification): PushMessage {
-  const { identifier, content } = notification.request;
+  const { identifier, content, trigger } = notification.request;
+  // On iOS remote pushes reach the notification centre's one owner, expo-notifications, too.
+  const push = trigger as Partial<Notifications.PushNotificationTrigger> | null;
+  if (push?.type === 'push' && push.payload) return apnsMessage(push.payload);
   return localNotificationMessage(identifier, content.title, content.body, content.data ?? {});
 }
 
@@ -191,6 +192,13 @@ export class NativePushClient implements PushClient {
   }
 }
 
+const findIosHook = optionalNativeModule<IosPushHook>('PhoneSdkHooks');
+
 export const pushClient = new NativePushClient(
-  optionalNativeModule<PushBridge>('JPushBridge'),
+  classicNativeModule(['JPushModule'], () => {
+    // Required only once the native side is known to be linked: the package reads it at import.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const jpush = (require('jpush-react-native') as { default: typeof JPushApi }).default;
+    return new JPushBridge(jpush, Platform.OS === 'ios' ? 'ios' : 'android', findIosHook);
+  }),
 ) satisfies PushClient;

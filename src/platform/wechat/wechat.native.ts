@@ -1,12 +1,12 @@
-import { optionalNativeModule } from '../optional_native_module';
+import { classicNativeModule } from '../optional_native_module';
 import { UrlLauncher } from '../url_launcher';
 import type { WeChatFacility, WeChatRegistration } from './contract';
 
 const WECHAT_URL = 'weixin://';
 
-/** What the app needs of the WeChat SDK's native module, when the build links one. */
+/** What the app needs of the WeChat package. */
 export interface WeChatBridge {
-  registerApp(registration: WeChatRegistration): Promise<boolean>;
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
 }
 
@@ -26,9 +26,12 @@ export class NativeWeChat implements WeChatFacility {
 
   register(registration: WeChatRegistration): Promise<boolean> {
     const bridge = this.findBridge();
-    return bridge === null
-      ? Promise.resolve(false)
-      : settle(() => bridge.registerApp(registration));
+    if (bridge === null) return Promise.resolve(false);
+    if (registration.appId === '') {
+      console.warn('no WeChat application id in this build: WeChat stays unregistered');
+      return Promise.resolve(false);
+    }
+    return settle(() => bridge.registerApp(registration.appId, registration.universalLink));
   }
 
   isInstalled(): Promise<boolean> {
@@ -43,5 +46,10 @@ export class NativeWeChat implements WeChatFacility {
 }
 
 export const weChat = new NativeWeChat(
-  optionalNativeModule<WeChatBridge>('WeChatBridge'),
+  // iOS names the module WechatLib, Android RCTWeChat (read as WeChat).
+  classicNativeModule(['WechatLib', 'WeChat'], () => {
+    // Required only once the native side is known to be linked: the package reads it at import.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('react-native-wechat-lib') as WeChatBridge;
+  }),
 ) satisfies WeChatFacility;

@@ -27,7 +27,16 @@ describe('WeChat on a phone', () => {
     const weChat = new NativeWeChat(() => bridge);
     await expect(weChat.register(REGISTRATION)).resolves.toBe(true);
     await expect(weChat.isInstalled()).resolves.toBe(true);
-    expect(bridge.registerApp).toHaveBeenCalledWith(REGISTRATION);
+    expect(bridge.registerApp).toHaveBeenCalledWith('123456789', 'https://store.test/wx/');
+  });
+
+  it('without an application id stays unregistered and warns', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const registerApp = jest.fn(() => Promise.resolve(true));
+    const weChat = new NativeWeChat(() => ({ registerApp, isWXAppInstalled: async () => true }));
+    await expect(weChat.register({ ...REGISTRATION, appId: '' })).resolves.toBe(false);
+    expect(registerApp).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/WeChat application id/));
   });
 
   it('takes a failing module for "not installed"', async () => {
