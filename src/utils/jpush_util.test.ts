@@ -2,6 +2,7 @@
 import { Push } from '../platform/push';
 import { FakePushClient, localOf } from '../platform/push/__tests__/fake_push_client';
 import { JpushUtil } from './jpush_util';
+import { daysAt, ringsOf } from './__tests__/reminder_rings';
 
 /** A local wall-clock time in ms, from its parts (month 1-12). */
 const local = (y: number, m: number, d: number, h: number, mi: number, s = 0) =>
@@ -86,4 +87,8 @@ describe('JpushUtil reminders (Asia/Shanghai)', () => {
     rec.isNotificationEnabled = () => Promise.reject(new Error('no service'));
     await expect(JpushUtil.instance.isNotificationEnabled()).rejects.toThrow('no service');
   });
+});
+
+it('rings 30 times at the set time of each day, from the first', () => {
+  expect(ringsOf(8, 0, new Date(2026, 1, 20, 7, 0))).toEqual(daysAt(2026, 2, 20, '08:00'));
 });
