@@ -79,7 +79,7 @@ describe('the splash against the fake store', () => {
     expect(goMain).toHaveBeenCalledTimes(1);
   });
 
-  it('on a server error shows the cached image and re-arms nothing', async () => {
+  it('on a server error shows the cached image and still re-arms the reminders', async () => {
     SpUtil.instance.setString(WELCOME_IMAGE_KEY, CACHED);
     store.server.script('GetBasicData', { status: 500 });
     const { state, answered } = startSplash(375);
@@ -87,7 +87,7 @@ describe('the splash against the fake store', () => {
     await jest.advanceTimersByTimeAsync(CHOICE_DELAY_MS);
 
     expect([state.status, state.welcomeImageUrl]).toEqual([1, CACHED]);
-    expect(armed).not.toHaveBeenCalled();
+    expect(armed.mock.calls).toEqual([[0, 8, 5]]);
     expect(VYOCache.getDutyKfData()).toBeNull();
   });
 });

@@ -203,6 +203,19 @@ describe('the choice 500 ms after the store opened', () => {
       exptime: NOW_SECONDS,
     });
   });
+
+  it('re-arms after a failure that came before the store was open, once it is', async () => {
+    const splash = startSplash({ stored: REMINDERS_ON, holdStore: true });
+    await splash.fail();
+    // Read before the store is open, the switches would be off.
+    expect(armed).not.toHaveBeenCalled();
+    splash.release();
+    await flush();
+    expect(armed.mock.calls).toEqual([
+      [0, 8, 0],
+      [1, 21, 30],
+    ]);
+  });
 });
 
 describe('the countdown', () => {
@@ -296,7 +309,21 @@ describe('the basic-data answer', () => {
       'true',
       [[1, 21, 30]],
     ],
-    ['a failed request re-arms nothing', REMINDERS_ON, 'fail', []],
+    [
+      'a failed request still re-arms both reminders',
+      REMINDERS_ON,
+      'fail',
+      [
+        [0, 8, 0],
+        [1, 21, 30],
+      ],
+    ],
+    [
+      'a failed request with only the second reminder on: only it',
+      { ...REMINDERS_ON, kConfigClockTime1_Status: false },
+      'fail',
+      [[1, 21, 30]],
+    ],
   ])('%s', async (_name, stored, outcome, expected) => {
     const splash = startSplash({ stored });
     await flush();

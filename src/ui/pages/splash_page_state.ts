@@ -108,8 +108,14 @@ export class SplashPageState {
           .then(() => this.handleBasicData(resp, arrivedAt))
           .catch((error: unknown) => console.warn('the basic data could not be kept', error));
       },
-      // Offline: the cached image (or none) is shown and nothing is re-armed.
-      () => undefined,
+      // Offline: the cached image (or none) is shown; the reminders are re-armed all the same, in
+      // the zone the phone is in now.
+      () => {
+        SpUtil.instance
+          .open()
+          .then(() => this.setPregnantClock())
+          .catch((error: unknown) => console.warn('the reminders could not be re-armed', error));
+      },
     );
   }
 
