@@ -102,12 +102,18 @@ export class CalendarProvider {
     debugLine(`totalHeight: ${this.totalHeight}`);
   }
 
-  /** The month page that holds the anchor day; the last page when none does. */
+  /**
+   * The month page that holds the anchor day: the first page for a day before the first month,
+   * the last page for one in the last month or after it.
+   */
   get monthPageIndex(): number {
     const months = this.calendarConfiguration?.monthList ?? [];
     const anchor = this._lastClickDateModel;
     let index = months.length - 1;
-    if (anchor !== null) {
+    const firstMonth = months[0];
+    if (anchor !== null && firstMonth !== undefined && anchor.isBefore(firstMonth)) {
+      index = 0;
+    } else if (anchor !== null) {
       for (let i = 0; i < months.length - 1; i++) {
         const first = months[i] as DateModel;
         const next = months[i + 1] as DateModel;

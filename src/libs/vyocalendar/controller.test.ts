@@ -213,7 +213,8 @@ describe('CalendarProvider', () => {
     [[2024, 4, 30], 1],
     [[2024, 3, 1], 0],
     [[2024, 9, 15], 6],
-    [[2024, 2, 20], 6],
+    [[2024, 2, 20], 0],
+    [[2024, 10, 3], 6],
   ])('monthPageIndex with March to September 2024: anchor %j gives %i', (anchor, index) => {
     const c = started(controller());
     c.calendarProvider.lastClickDateModel = DateModel.fromYmd(
@@ -235,6 +236,19 @@ describe('CalendarProvider', () => {
       ...(anchor as [number, number, number]),
     );
     expect(c.calendarProvider.weekPageIndex).toBe(index);
+  });
+
+  test('both pagers stay within their pages: past the last month and before the first week', () => {
+    const c = controller({ nowYear: 2024, nowMonth: 9 });
+    expect(c.monthController.page).toBe(6);
+    c.monthController.nextPage();
+    expect(c.monthController.page).toBe(6);
+    c.monthController.previousPage();
+    expect(c.monthController.page).toBe(5);
+    c.weekController.jumpToPage(-1);
+    expect(c.weekController.page).toBe(0);
+    c.weekController.jumpToPage(c.weekList.length);
+    expect(c.weekController.page).toBe(c.weekList.length - 1);
   });
 
   test('the configuration names its fields in order', () => {

@@ -129,7 +129,7 @@ export class CalendarController {
     const monthPage = this.monthList.findIndex(
       (d) => d.year === c.nowYear && d.month === c.nowMonth,
     );
-    this.monthController = new PageController(Math.max(0, monthPage));
+    this.monthController = new PageController(Math.max(0, monthPage), this.monthList.length);
 
     this.weekList.length = 0;
     const provider = this.calendarProvider;
@@ -153,7 +153,7 @@ export class CalendarController {
     LogUtil.log(
       `初始化星期视图的信息:一共有${this.weekList.length}个星期，initialPage为${weekPage}`,
     );
-    this.weekController = new PageController(weekPage);
+    this.weekController = new PageController(weekPage, this.weekList.length);
 
     c.monthList = this.monthList;
     c.weekList = this.weekList;

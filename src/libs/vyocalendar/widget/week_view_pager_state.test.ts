@@ -1,14 +1,15 @@
 import { CalendarSelectedMode } from '../constants/constants';
 import { CalendarController } from '../controller';
 import { DateModel } from '../model/date_model';
+import { CalendarContainerState } from './calendar_container_state';
 import { WeekViewPagerState, WeekViewState } from './week_view_pager_state';
 
 const ymd = (d: DateModel | null | undefined) => (d ? `${d.year}-${d.month}-${d.day}` : 'none');
 
-function setUp(anchor: [number, number, number], weekMode = true) {
+function setUp(anchor: [number, number, number], weekMode = true, firstMonth = 1) {
   const controller = new CalendarController({
     minYear: 2024,
-    minYearMonth: 1,
+    minYearMonth: firstMonth,
     maxYear: 2025,
     maxYearMonth: 12,
     selectMode: CalendarSelectedMode.singleSelect,
@@ -67,6 +68,32 @@ describe('week pager', () => {
     const s = setUp([2024, 7, 10]);
     s.pager.onPageChanged(s.pageOf(2025, 7, 7));
     expect(s.heard).toEqual(['week 2025-7']);
+  });
+
+  // September 2024 begins on a Sunday: the first week begins on Monday 26 August.
+  test('the first week, begun before the first month, counts as that month', () => {
+    const s = setUp([2024, 10, 10], true, 9);
+    expect(s.pageOf(2024, 8, 26)).toBe(0);
+    s.pager.onPageChanged(0);
+    expect(s.heard).toEqual(['week 2024-8', 'month 2024-9']);
+    expect(ymd(s.provider.lastClickDateModel)).toBe('2024-9-15');
+  });
+
+  test.each<[string, [number, number, number] | null]>([
+    ['from the first week', null],
+    ['after a tap on a day of it before the first month', [2024, 8, 27]],
+  ])('unfolding %s shows the first month', (_, tapped) => {
+    const s = setUp([2024, 10, 10], true, 9);
+    const container = new CalendarContainerState(s.controller);
+    container.start();
+    s.controller.weekController.jumpToPage(0);
+    s.pager.onPageChanged(0);
+    if (tapped !== null) s.provider.lastClickDateModel = DateModel.fromYmd(...tapped);
+    s.heard.length = 0;
+    s.provider.expandStatus!.value = true;
+    expect(s.controller.monthController.page).toBe(0);
+    expect(container.totalHeight).toBe(container.heightOf(2024, 9));
+    container.dispose();
   });
 
   test('while the month pager shows, a week page change does nothing', () => {

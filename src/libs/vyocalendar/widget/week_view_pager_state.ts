@@ -30,12 +30,16 @@ export class WeekViewPagerState {
     const monday = c.weekList[index];
     if (monday === undefined) return;
     for (const listener of [...c.weekChangeListeners]) listener(monday.year, monday.month);
-    if (monday.month === this.rememberedMonth) return;
-    for (const listener of [...c.monthChangeListeners]) listener(monday.year, monday.month);
-    this.rememberedMonth = monday.month;
+    // The first week may begin before the first month: it counts as that month, which the
+    // calendar has.
+    const firstMonth = c.monthList[0];
+    const month = firstMonth !== undefined && monday.isBefore(firstMonth) ? firstMonth : monday;
+    if (month.month === this.rememberedMonth) return;
+    for (const listener of [...c.monthChangeListeners]) listener(month.year, month.month);
+    this.rememberedMonth = month.month;
     const anchor = provider.lastClickDateModel;
-    if (anchor !== null && anchor.month === monday.month) return;
-    provider.lastClickDateModel = DateModel.fromYmd(monday.year, monday.month, 15);
+    if (anchor !== null && anchor.month === month.month) return;
+    provider.lastClickDateModel = DateModel.fromYmd(month.year, month.month, 15);
     debugLine(`week page ${index}: anchor ${String(provider.lastClickDateModel)}`);
   }
 }
