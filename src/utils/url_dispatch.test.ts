@@ -19,7 +19,7 @@ const SOURCES = { own: OWN_WEB, foreign: FOREIGN_WEB, banner: BANNER, push: PUSH
 type SourceName = keyof typeof SOURCES;
 
 const decide = (url: string | null | undefined, source: LinkSource) =>
-  decideLink(url, source, PREFIXES, M);
+  decideLink(url, source, [M, W], M);
 
 const none: LinkAction = { kind: 'none' };
 const web = (url: string): LinkAction => ({ kind: 'pushWeb', url });
@@ -171,15 +171,32 @@ describe('decideLink', () => {
     });
   });
 
-  it('takes a web page whose address it does not know for a foreign one', () => {
-    const unknown: LinkSource = { kind: 'web', pageUrl: '' };
-    expect(decide(`${M}passport-login`, unknown)).toEqual({ action: none, load: false });
-    expect(decide(`${M}passport-login`, { kind: 'web', pageUrl: 'http://m.store.test/x' })).toEqual(
-      {
-        action: { kind: 'login' },
-        load: false,
-      },
-    );
+  // The member's actions: login, WeChat id, coupons, chat.
+  const MEMBER_LINKS: Array<[string, LinkAction]> = [
+    [`${M}passport-login.html`, { kind: 'login' }],
+    ['weixin://dl?wxcode=vyo_kf01', { kind: 'copyWx', wxcode: 'vyo_kf01' }],
+    ['coupons://claim?type=7', { kind: 'coupons', params: new Map([['type', '7']]) }],
+    [`${M}ntalker.php`, { kind: 'chat' }],
+  ];
+  it.each<[string, LinkSource, boolean]>([
+    ['the mobile-site page itself', { kind: 'web', pageUrl: `${M}m_chat.html` }, true],
+    ['the main-site page itself', { kind: 'web', pageUrl: `${W}a`, mainFrame: true }, true],
+    [
+      'a frame in a store page',
+      { kind: 'web', pageUrl: `${M}m_chat.html`, mainFrame: false },
+      false,
+    ],
+    ['the http form of a store page', { kind: 'web', pageUrl: 'http://m.store.test/x' }, false],
+    ['a page of a look-alike host', { kind: 'web', pageUrl: 'https://m.store.test.evil/' }, false],
+    ['a page whose address is not known', { kind: 'web', pageUrl: '' }, false],
+    ['a banner', BANNER, true],
+  ])('member actions from %s: %p', (_, source, acts) => {
+    for (const [url, action] of MEMBER_LINKS) {
+      expect([url, decide(url, source)]).toEqual([
+        url,
+        { action: acts ? action : none, load: false },
+      ]);
+    }
   });
 });
 

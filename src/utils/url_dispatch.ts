@@ -5,8 +5,9 @@ import { parseIntText } from '../models/json';
 export type QueryMap = Map<string, string>;
 
 /**
- * Where a link comes from. A web page names the page it shows: only a page of the store's own
- * site may log the member in, copy a contact, claim coupons or open the chat through a link.
+ * Where a link comes from. A web page names the page it shows: only the page itself (not a frame
+ * in it), on the store's configured site bases, may log the member in, copy a contact, claim
+ * coupons or open the chat through a link.
  */
 export type LinkSource =
   | {
@@ -42,6 +43,18 @@ const NONE: LinkAction = { kind: 'none' };
 const WEB_LINK = /^https?:\/\//;
 const SECURE_WEB_LINK = /^https:\/\//;
 const HOME_PATHS = new Set(['/', 'index.php', '/index.php']);
+
+/**
+ * The store's configured site bases themselves (https in a production build): only their pages
+ * get the web identity and may act for the member.
+ */
+export function identityBases(): string[] {
+  return [Settings.mobileSiteUrl, Settings.mainSiteUrl].filter((base) => base !== '');
+}
+
+export function getsIdentity(url: string, bases: readonly string[] = identityBases()): boolean {
+  return bases.some((base) => url.startsWith(base));
+}
 
 /** The four prefixes of the store's own site: both base URLs, as set and in their http form. */
 export function ownSitePrefixes(
@@ -122,15 +135,18 @@ const handled = (action: LinkAction): LinkDecision => ({ action, load: false });
 export function decideLink(
   url: string | null | undefined,
   source: LinkSource,
-  prefixes: readonly string[] = ownSitePrefixes(),
+  bases: readonly string[] = identityBases(),
   mobileSiteUrl: string = Settings.mobileSiteUrl,
 ): LinkDecision {
   if (url === null || url === undefined || url.trim() === '') return handled(NONE);
   const text = url.replaceAll(' ', '');
   if (text === '') return handled(NONE);
+  const prefixes = ownSitePrefixes(bases);
   const fromWeb = source.kind === 'web';
-  // Acting for the member, or showing a contact, only for links of the store's own pages.
-  const trusted = !fromWeb || isOwnSite(source.pageUrl, prefixes);
+  // Acting for the member, or showing a contact, only for the store's own pages as configured:
+  // neither a frame they hold nor their plain-http form, which anyone on the way can rewrite.
+  const trusted =
+    source.kind !== 'web' || (source.mainFrame !== false && getsIdentity(source.pageUrl, bases));
 
   if (isWebLink(text) && !isOwnSite(text, prefixes)) {
     if (fromWeb) return targetRule(text) ?? { action: NONE, load: true };

@@ -82,6 +82,35 @@ describe('the phone web view', () => {
     ]);
   });
 
+  type Native = ReturnType<typeof show>['native'];
+  const startOf = (native: Native, url: string) =>
+    native().props.onLoadStart({ nativeEvent: { url } });
+  it.each<[string, (native: Native) => void]>([
+    // iOS: the decision lets the move through, then the start; no finish follows.
+    [
+      'iOS',
+      (native) => {
+        ask(native, { url: `${START}#comments`, isTopFrame: true, navigationType: 'click' });
+        startOf(native, `${START}#comments`);
+      },
+    ],
+    // Android: the history update reports a start; no finish follows.
+    ['Android', (native) => startOf(native, `${START}#comments`)],
+  ])('reports no start for a move within the document (%s)', (_, move) => {
+    const { native, events } = show();
+    act(() => {
+      startOf(native, START);
+      native().props.onLoad({ nativeEvent: { url: START } });
+      move(native);
+      startOf(native, 'https://m.example.test/a#top');
+    });
+    expect(events).toEqual([
+      `started ${START}`,
+      `finished ${START}`,
+      'started https://m.example.test/a#top',
+    ]);
+  });
+
   it('answers a script run through the page message carrying its id', async () => {
     const { native, controller } = show();
     const inject = jest.fn();

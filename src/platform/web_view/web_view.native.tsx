@@ -4,6 +4,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewComponent, WebViewController, WebViewProps } from './contract';
 import { evaluationScript, PendingEvaluations } from './evaluation';
+import { isFragmentOf } from './same_document';
 
 // iOS names how a navigation began; Android does not, and every request counts as the member's.
 const MEMBER_STARTED = new Set(['click', 'formsubmit']);
@@ -27,6 +28,8 @@ export function PlatformWebView({
   const [source] = useState(() => ({ uri: initialUrl }));
   // iOS asks for the initial load too; it goes ahead unasked.
   const initialLoad = useRef(true);
+  // The document shown (or being loaded) in the main frame.
+  const pageUrl = useRef(initialUrl);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -75,9 +78,16 @@ export function PlatformWebView({
       onShouldStartLoadWithRequest={decide}
       onLoadStart={(e) => {
         initialLoad.current = false;
-        onPageStarted?.(e.nativeEvent.url);
+        const { url } = e.nativeEvent;
+        // Both platforms report a move within the document as a start that nothing ends.
+        if (isFragmentOf(url, pageUrl.current)) return;
+        pageUrl.current = url;
+        onPageStarted?.(url);
       }}
-      onLoad={(e) => onPageFinished?.(e.nativeEvent.url)}
+      onLoad={(e) => {
+        pageUrl.current = e.nativeEvent.url;
+        onPageFinished?.(e.nativeEvent.url);
+      }}
       onError={(e) => onWebResourceError?.(e.nativeEvent.description)}
       onMessage={(e) => {
         pending.settle(e.nativeEvent.data);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewComponent, WebViewController, WebViewProps } from './contract';
+import { isFragmentOf } from './same_document';
 
 // A browser shows the page in an iframe. It sends its own user agent, and it lets the app into a
 // page only on the app's own origin: there links and forms are offered to the navigation
@@ -25,12 +26,6 @@ function absoluteUrl(href: string, base: string): string {
   } catch {
     return href;
   }
-}
-
-/** A link to a place in the same document: the page scrolls, nothing is loaded. */
-function isFragmentOf(url: string, pageUrl: string): boolean {
-  const hash = url.indexOf('#');
-  return hash >= 0 && url.slice(0, hash) === pageUrl.split('#')[0];
 }
 
 interface Closest {

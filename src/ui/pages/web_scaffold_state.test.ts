@@ -3,7 +3,12 @@ import { Overlay } from '../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../platform/web_view';
 import { NavigatorUtil, type WebPageOptions } from '../../utils/navigator_util';
 import { RecordingOverlay } from './__tests__/recording_overlay';
-import { cleanTitle, getsIdentity, WebScaffoldState } from './web_scaffold_state';
+import {
+  cleanTitle,
+  getsIdentity,
+  PAGE_LOAD_GUARD_MS,
+  WebScaffoldState,
+} from './web_scaffold_state';
 
 // A production-like build: the store's sites are https.
 jest.mock('../../Config/settings', () => {
@@ -67,6 +72,20 @@ describe('the web identity', () => {
     expect(state.usesIdentity).toBe(identity);
     if (identity) expect(state.userAgent).toMatch(/^\[me\]/);
     else expect(state.userAgent).toBeUndefined();
+  });
+
+  it('is dropped once the page itself leaves the bases, and sent again back on them', () => {
+    const state = loaded(page(OWN), 1);
+    const redraws = jest.fn();
+    state.changes.subscribe(redraws);
+    state.onPageStarted(OWN_HTTP_LINK);
+    expect(state.userAgent).toBeUndefined();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    state.onPageStarted(FOREIGN);
+    expect(state.userAgent).toBeUndefined();
+    state.onPageStarted(OWN_LINK);
+    expect(state.userAgent).toMatch(/^\[me\]/);
+    expect(redraws).toHaveBeenCalledTimes(2);
   });
 
   it('goes only to the configured bases themselves', () => {
@@ -175,6 +194,65 @@ describe('page events', () => {
     state.onPageStarted(OWN_LINK);
     state.dispose();
     expect(overlay.state.loading).toBe(false);
+  });
+
+  const redirected: WebNavigationRequest = {
+    url: 'https://m.store.test/passport-login.html',
+    isMainFrame: true,
+    isUserAction: false,
+  };
+
+  it('closes the indicator when a started load leads where the dispatcher takes over', () => {
+    const state = loaded(page(OWN), 1);
+    // iOS reports the start once the link is let through; its redirect is then refused.
+    expect(state.onNavigationRequest(tap(OWN_LINK))).toBe(true);
+    state.onPageStarted(OWN_LINK);
+    redirect.mockReturnValue(false);
+    expect(state.onNavigationRequest(redirected)).toBe(false);
+    expect(overlay.state.loading).toBe(false);
+  });
+
+  it('leaves a load under way to a frame, and an indicator the dispatcher opened', () => {
+    const state = loaded(page(OWN), 1);
+    state.onPageStarted(OWN_LINK);
+    redirect.mockReturnValue(false);
+    state.onNavigationRequest({ ...redirected, isMainFrame: false });
+    expect(overlay.state.loading).toBe(true);
+    // A coupon link, say: the claim shows its own indicator.
+    redirect.mockImplementation(() => {
+      overlay.showLoading();
+      return false;
+    });
+    state.onNavigationRequest(tap('coupons://claim?type=7'));
+    expect(overlay.state.loading).toBe(true);
+    state.onPageFinished(OWN_LINK);
+    expect(overlay.state.loading).toBe(false);
+  });
+
+  describe('with a load that never ends', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives the indicator up after the API time-out, counted from the last start', () => {
+      expect(PAGE_LOAD_GUARD_MS).toBe(30_000);
+      const state = page(OWN);
+      state.onPageStarted(OWN);
+      jest.advanceTimersByTime(20_000);
+      state.onPageStarted(OWN_LINK);
+      jest.advanceTimersByTime(PAGE_LOAD_GUARD_MS - 1);
+      expect(overlay.state.loading).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(overlay.state.loading).toBe(false);
+    });
+
+    it('leaves no guard behind a finished load to close a later indicator', () => {
+      const state = loaded(page(OWN), 1);
+      overlay.showLoading();
+      jest.advanceTimersByTime(PAGE_LOAD_GUARD_MS);
+      expect(overlay.state.loading).toBe(true);
+      state.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('keeps a given title and never asks the document', () => {

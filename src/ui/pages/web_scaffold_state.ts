@@ -1,5 +1,4 @@
 import { AppModel } from '../../Config/app_model';
-import { Settings } from '../../Config/settings';
 import { ApiRequest } from '../../apiclient/api_request';
 import { WebLoginApi } from '../../apiclient/web_login_api';
 import type { BaseResp } from '../../models/base_resp';
@@ -11,6 +10,8 @@ import { goBack } from '../../router/navigator';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldValue } from '../../utils/form_fields';
 import { NavigatorUtil, type WebPageOptions } from '../../utils/navigator_util';
+import { getsIdentity } from '../../utils/url_dispatch';
+import { XferUtil } from '../../utils/xfer_util';
 import { LikeButton } from '../widgets/likebtn/like_button';
 import type { PageState } from './page_state';
 
@@ -42,17 +43,10 @@ function fieldOf(value: unknown): FieldValue {
 const WEB_LINK = /^https?:\/\//;
 const isWebLink = (url: string) => WEB_LINK.test(url);
 
-/**
- * The bases whose pages get the web identity: the configured site URLs themselves, so that a
- * production build (https) never sends the login code over plain HTTP.
- */
-export function identityBases(): string[] {
-  return [Settings.mobileSiteUrl, Settings.mainSiteUrl].filter((base) => base !== '');
-}
+export { getsIdentity, identityBases } from '../../utils/url_dispatch';
 
-export function getsIdentity(url: string, bases: readonly string[] = identityBases()): boolean {
-  return bases.some((base) => url.startsWith(base));
-}
+/** A load that neither finishes nor fails within the API's own time-out no longer masks the page. */
+export const PAGE_LOAD_GUARD_MS = XferUtil.getDefOptions().receiveTimeout;
 
 /** A title as a script's result gives it: the quotes some platforms put around it removed. */
 export function cleanTitle(result: string): string {
@@ -82,6 +76,10 @@ export class WebScaffoldState implements PageState {
   menuOpen = false;
   /** The page the web view shows, which is the one asking for a link. */
   private shownUrl: string;
+  /** Whether the last main-frame load began on the configured bases: the identity stays there. */
+  private onIdentityBase: boolean;
+  /** The started load the loading indicator is up for, until it finishes, fails or is given up. */
+  private loadGuard: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(
@@ -92,6 +90,7 @@ export class WebScaffoldState implements PageState {
     this.shownUrl = url;
     if (title !== null) this.shownTitle = title;
     this.usesIdentity = !has(mapdata, 'NotWebApi') && getsIdentity(url);
+    this.onIdentityBase = this.usesIdentity;
     if (has(mapdata, 'LikeButton')) {
       this.isFav = mapdata?.isfav === true;
       this.likeButton = new LikeButton({
@@ -116,15 +115,21 @@ export class WebScaffoldState implements PageState {
     return this.mapdata?.AppBar_backgroundColor;
   }
 
-  /** The identity, made anew at each drawing; undefined for the platform's own user agent. */
+  /**
+   * The identity, made anew at each drawing; undefined for the platform's own user agent, also
+   * once the page has left the configured bases in a way the navigation handler could not stop.
+   */
   get userAgent(): string | undefined {
-    return this.usesIdentity ? WebLoginApi.instance.getWebLoginUA() : undefined;
+    return this.usesIdentity && this.onIdentityBase
+      ? WebLoginApi.instance.getWebLoginUA()
+      : undefined;
   }
 
   start(): void {}
 
   dispose(): void {
     this.disposed = true;
+    this.clearLoadGuard();
     Overlay.current.dismissLoading();
   }
 
@@ -134,12 +139,16 @@ export class WebScaffoldState implements PageState {
 
   onPageStarted(url: string): void {
     this.shownUrl = url;
+    this.followIdentity(url);
     Overlay.current.showLoading();
+    this.clearLoadGuard();
+    this.loadGuard = setTimeout(() => this.endLoad(), PAGE_LOAD_GUARD_MS);
   }
 
   onPageFinished(url: string): void {
     this.shownUrl = url;
     this.pageCounter += 1;
+    this.clearLoadGuard();
     Overlay.current.dismissLoading();
     this.changes.notify();
     if (this.title !== null && this.title !== '') return;
@@ -154,12 +163,37 @@ export class WebScaffoldState implements PageState {
   }
 
   onWebResourceError(): void {
+    this.clearLoadGuard();
     Overlay.current.dismissLoading();
+  }
+
+  /** Gives up a started load: its indicator closes, one it did not open stays. */
+  private endLoad(): void {
+    if (this.clearLoadGuard()) Overlay.current.dismissLoading();
+  }
+
+  /** Whether a started load was still under way. */
+  private clearLoadGuard(): boolean {
+    if (this.loadGuard === null) return false;
+    clearTimeout(this.loadGuard);
+    this.loadGuard = null;
+    return true;
+  }
+
+  private followIdentity(url: string): void {
+    const here = this.usesIdentity && getsIdentity(url);
+    if (here === this.onIdentityBase) return;
+    this.onIdentityBase = here;
+    this.changes.notify();
   }
 
   /** Whether the web view may follow the navigation in place. */
   onNavigationRequest(request: WebNavigationRequest): boolean {
     const { url, isMainFrame } = request;
+    // A main-frame request replaces a load still under way (a redirect, a script) or is refused,
+    // and then no end of that load is reported: its indicator closes here, and a load that goes
+    // ahead reports its own start. Closed first, so that an indicator the dispatcher opens stays.
+    if (isMainFrame) this.endLoad();
     const load = NavigatorUtil.redirectWithURL(url, {
       kind: 'web',
       pageUrl: this.shownUrl,
