@@ -2,6 +2,7 @@
 import { DEV_SMS_CODE } from '../../../devstore/sessions';
 import { lastPosted, withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { SpUtil } from '../../Config/sp_util';
+import { ApiRequest } from '../../apiclient/api_request';
 import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
 import { RecordingOverlay } from '../pages/__tests__/recording_overlay';
@@ -23,6 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   restoreOverlay();
 });
 
@@ -262,5 +264,44 @@ describe('login', () => {
       [],
       false,
     ]);
+  });
+
+  it('closed while the login is under way: the indicator closes, the late answer logs no one in', async () => {
+    store.server.script('SmsLogin', { delayMs: 300 });
+    const api = ApiRequest.instance;
+    const real = api.SmsLoginByPhone.bind(api);
+    const arrived = new Promise<void>((resolve) => {
+      jest.spyOn(api, 'SmsLoginByPhone').mockImplementation((phone, code, map, ok, fail) =>
+        real(
+          phone,
+          code,
+          map,
+          (resp) => {
+            ok(resp);
+            resolve();
+          },
+          (error) => {
+            fail(error);
+            resolve();
+          },
+        ),
+      );
+    });
+    const { state, callback, close } = sheet();
+    state.setPhone(PHONE);
+    state.setCode(DEV_SMS_CODE);
+    state.loginHandler();
+    expect(overlay.state.loading).toBe(true);
+    state.dispose();
+    expect(overlay.state.loading).toBe(false);
+    // The page below opens an indicator of its own before the answer comes.
+    overlay.showLoading();
+    await arrived;
+    expect([UserModel.instance.checkUserLogin(), callback.mock.calls, close.mock.calls]).toEqual([
+      false,
+      [],
+      [],
+    ]);
+    expect([overlay.state.loading, overlay.toasts]).toEqual([true, []]);
   });
 });

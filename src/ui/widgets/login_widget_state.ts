@@ -1,5 +1,6 @@
 import { VYOCache } from '../../Config/vyo_cache';
 import { ApiRequest } from '../../apiclient/api_request';
+import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
 import type { BaseResp } from '../../models/base_resp';
 import type { JsonMap } from '../../models/json';
 import { LoginResultModel } from '../../models/login_result_model';
@@ -38,6 +39,8 @@ export class LoginWidgetState implements PageState {
   mcode = '';
   readonly changes = new ChangeNotifier();
   private countdown: ReturnType<typeof setInterval> | null = null;
+  /** Whether a request of this sheet holds the loading indicator up. */
+  private waiting = false;
   private disposed = false;
 
   constructor(
@@ -48,10 +51,34 @@ export class LoginWidgetState implements PageState {
 
   start(): void {}
 
-  /** The sheet closed: a running countdown stops and late answers change nothing. */
+  /**
+   * The sheet closed: a running countdown stops, the indicator of a request still under way
+   * closes, and its late answer changes nothing (no login behind the caller's back).
+   */
   dispose(): void {
     this.disposed = true;
     this.stopCountdown();
+    if (this.waiting) Overlay.current.dismissLoading();
+    this.waiting = false;
+  }
+
+  /** Sends under the loading indicator; the answer reaches the sheet only while it is open. */
+  private request(
+    send: (ok: SuccessCallback, fail: FailureCallback) => void,
+    onAnswer: (resp: BaseResp) => void,
+  ): void {
+    Overlay.current.showLoading();
+    this.waiting = true;
+    const settle = (then: () => void) => {
+      if (this.disposed) return;
+      this.waiting = false;
+      Overlay.current.dismissLoading();
+      then();
+    };
+    send(
+      (resp) => settle(() => onAnswer(resp)),
+      () => settle(() => Overlay.current.toast(NETWORK_ERROR)),
+    );
   }
 
   /** The phone field's text as kept: digits only. */
@@ -78,21 +105,18 @@ export class LoginWidgetState implements PageState {
   /** The code button: asks the server to send a code, then counts down. */
   smsHandler(): void {
     if (!this.codeButtonEnabled || this.phoneRefused()) return;
-    Overlay.current.showLoading();
-    ApiRequest.instance.SmsSecurityCodeByPhone(
-      this.phone,
+    const phone = this.phone;
+    this.request(
+      (ok, fail) => ApiRequest.instance.SmsSecurityCodeByPhone(phone, ok, fail),
       (resp) => this.onCodeAnswer(resp),
-      () => this.onFailure(),
     );
   }
 
   private onCodeAnswer(resp: BaseResp): void {
-    Overlay.current.dismissLoading();
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       return;
     }
-    if (this.disposed) return;
     this.nowtime = dataText(resp.data, 'nowtime');
     this.mcode = dataText(resp.data, 'mcode');
     this.timeHandler();
@@ -127,23 +151,19 @@ export class LoginWidgetState implements PageState {
       Overlay.current.toast('请正确输入验证码');
       return;
     }
-    Overlay.current.showLoading();
     const token = UserModel.instance.deviceToken ?? '';
     const fields: FieldMap = new Map();
     if (token !== '') fields.set('deviceToken', token);
     if (this.nowtime !== '') fields.set('nowtime', this.nowtime);
     if (this.mcode !== '') fields.set('mcode', this.mcode);
-    ApiRequest.instance.SmsLoginByPhone(
-      this.phone,
-      this.code,
-      fields,
+    const { phone, code } = this;
+    this.request(
+      (ok, fail) => ApiRequest.instance.SmsLoginByPhone(phone, code, fields, ok, fail),
       (resp) => this.onLoginAnswer(resp, token),
-      () => this.onFailure(),
     );
   }
 
   private onLoginAnswer(resp: BaseResp, token: string): void {
-    Overlay.current.dismissLoading();
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       return;
@@ -159,10 +179,5 @@ export class LoginWidgetState implements PageState {
     }
     this.callback?.(true);
     this.close();
-  }
-
-  private onFailure(): void {
-    Overlay.current.dismissLoading();
-    Overlay.current.toast(NETWORK_ERROR);
   }
 }
