@@ -96,6 +96,20 @@ describe('LikeButton taps', () => {
     expect(reports).toEqual([]);
   });
 
+  it.each<[string, (b: LikeButton) => void, boolean]>([
+    ['a tap', (b) => b._onTap(), true],
+    ['setIsLiked(false)', (b) => b.setIsLiked(false), false],
+    ['setIsLiked(true)', (b) => b.setIsLiked(true), true],
+  ])('%s before the start toggle is kept: the toggle no longer comes', (_, change, liked) => {
+    const { b } = button(true);
+    b.start();
+    advance(100);
+    change(b);
+    advance(INITIAL_LIKE_DELAY_MS + DURATION + FRAME);
+    expect(b.liked).toBe(liked);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a button removed before the delay or mid-animation is left alone', () => {
     const early = button(true).b;
     early.start();

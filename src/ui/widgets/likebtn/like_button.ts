@@ -113,9 +113,14 @@ export class LikeButton implements PageState {
 
   /** Removed: neither the delayed toggle nor the animation touches it any more. */
   dispose(): void {
+    this.cancelStartToggle();
+    this.controller.stop();
+  }
+
+  /** The state was set before the start toggle came: inverting it then would undo that. */
+  private cancelStartToggle(): void {
     if (this.initTimer !== null) clearTimeout(this.initTimer);
     this.initTimer = null;
-    this.controller.stop();
   }
 
   get values(): LikeValues {
@@ -124,6 +129,7 @@ export class LikeButton implements PageState {
 
   /** The tap handler; a tap on the heart reports, the start-up toggle and `setIsLiked` do not. */
   _onTap(isTrigget = true): void {
+    if (isTrigget) this.cancelStartToggle();
     if (this.controller.isAnimating) return;
     this.liked = !this.liked;
     if (this.liked) this.controller.forward();
@@ -133,6 +139,7 @@ export class LikeButton implements PageState {
 
   /** Sets the state without a report; a running animation goes on. */
   setIsLiked(value: boolean): void {
+    this.cancelStartToggle();
     if (this.controller.isAnimating) {
       this.liked = value;
       this.changes.notify();
