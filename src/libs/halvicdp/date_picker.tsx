@@ -10,6 +10,7 @@ import { DateTimeFormatter, DateTimePickerMode } from './date_time_formatter';
 import type { DateTimePickerLocale } from './i18n/date_picker_i18n';
 import { DatePickerWidget } from './widget/date_picker_widget';
 import { DateTimePickerWidget } from './widget/datetime_picker_widget';
+import type { PickerConfirm } from './widget/picker_state';
 import { TimePickerWidget } from './widget/time_picker_widget';
 
 /**
@@ -33,7 +34,11 @@ export interface ShowDatePickerOptions {
   /** The current moment when absent. */
   initialDateTime?: Date;
   pickerTheme: DateTimePickerTheme;
-  onConfirm: (value: Date, selectIndexList: number[]) => void;
+  /**
+   * The value, the index list and the time of day shown; a caller that keeps a time of day
+   * reads the shown one, which on the day the clocks jump forward may differ from the value's.
+   */
+  onConfirm: PickerConfirm;
   onCancel?: () => void;
   onMonthChangeStartWithFirstDate: boolean;
   minuteDivider?: number;
@@ -50,7 +55,7 @@ export interface DatePickerRoute {
   readonly pickerTheme: DateTimePickerTheme;
   readonly colors: PickerColors;
   readonly onCancel?: () => void;
-  readonly onConfirm: (value: Date, selectIndexList: number[]) => void;
+  readonly onConfirm: PickerConfirm;
   readonly minuteDivider: number;
   readonly onMonthChangeStartWithFirstDate: boolean;
 }

@@ -17,3 +17,4 @@ export {
   dateTimePickerModeText,
 } from './date_time_formatter';
 export { DatePickerI18n, DateTimePickerLocale } from './i18n/date_picker_i18n';
+export type { PickerConfirm, ShownTime } from './widget/picker_state';

@@ -1,4 +1,5 @@
 /** @timezone Europe/Berlin */
+import { clockChangeCases } from './__tests__/clock_change_cases';
 import { entryCases } from './__tests__/entry_cases';
 import { formatCases } from './__tests__/format_cases';
 import { wheelCases } from './__tests__/wheel_cases';
@@ -9,3 +10,9 @@ afterEach(() => jest.useRealTimers());
 formatCases();
 wheelCases();
 entryCases();
+clockChangeCases({
+  springForward: [2024, 3, 31],
+  skippedHour: 2,
+  fallBack: [2024, 10, 27],
+  repeatedHour: 2,
+});

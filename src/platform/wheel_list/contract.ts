@@ -1,4 +1,13 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
+
+/** What an owner may ask a wheel at any moment, through its `ref`. */
+export interface WheelListHandle {
+  /**
+   * The row under the band now, read from the live scroll offset: while a flung wheel is still
+   * slowing down this is the row passing under the band, which `onChange` has not reported yet.
+   */
+  rowUnderBand(): number;
+}
 
 /**
  * One wheel column. The wheel is controlled: it stands on `selectedIndex`, and a new
@@ -26,6 +35,7 @@ export interface WheelListProps {
   backgroundColor?: string;
   testID?: string;
   accessibilityLabel?: string;
+  ref?: Ref<WheelListHandle>;
 }
 
 export type WheelListComponent = ComponentType<WheelListProps>;

@@ -1,22 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from '../../ui/widgets/app_text';
+import type { WheelListComponent, WheelListHandle } from './contract';
 import { WheelList, type WheelListProps } from './index';
+import { WheelListView as PhoneWheel } from './wheel_list.native';
+import { WheelListView as BrowserWheel } from './wheel_list.web';
 import { drawnRows, rowAtOffset } from './wheel_math';
 
 const ROW = 36;
 
+/** Sixty rows standing on row 30, seven rows high at most. */
+const sixtyRows = (): WheelListProps => ({
+  testID: 'w',
+  itemCount: 60,
+  selectedIndex: 30,
+  onChange: jest.fn(),
+  itemHeight: ROW,
+  height: 210,
+  renderItem: (i) => <Text>{`row ${i}`}</Text>,
+});
+
 function wheel(props: Partial<WheelListProps> = {}) {
-  const onChange = jest.fn();
-  const all: WheelListProps = {
-    testID: 'w',
-    itemCount: 60,
-    selectedIndex: 30,
-    onChange,
-    itemHeight: ROW,
-    height: 210,
-    renderItem: (i) => <Text>{`row ${i}`}</Text>,
-    ...props,
-  };
+  const all: WheelListProps = { ...sixtyRows(), ...props };
   const view = render(<WheelList {...all} />);
   return {
     onChange: all.onChange as jest.Mock,
@@ -146,5 +151,47 @@ describe('WheelList', () => {
     expect(screen.queryByTestId('w-row-0')).toBeNull();
     fling(3 * ROW);
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe.each<[string, WheelListComponent]>([
+  ['phone', PhoneWheel],
+  ['browser', BrowserWheel],
+])('the %s wheel’s row under the band', (_platform, Wheel) => {
+  function mount() {
+    const ref = createRef<WheelListHandle>();
+    const props = sixtyRows();
+    const view = render(<Wheel {...props} ref={ref} />);
+    const handle = () => {
+      if (ref.current === null) throw new Error('no handle');
+      return ref.current;
+    };
+    return {
+      handle,
+      onChange: props.onChange as jest.Mock,
+      rerender: (next: Partial<WheelListProps>) =>
+        view.rerender(<Wheel {...props} {...next} ref={ref} />),
+    };
+  }
+
+  it('follows a fling that is still slowing down, before anything is reported', () => {
+    const { handle, onChange } = mount();
+    expect(handle().rowUnderBand()).toBe(30);
+    fireEvent(scroller(), 'scrollBeginDrag', at(30 * ROW));
+    fireEvent.scroll(scroller(), at(32 * ROW));
+    expect(handle().rowUnderBand()).toBe(32);
+    fireEvent(scroller(), 'scrollEndDrag', at(32 * ROW));
+    fireEvent(scroller(), 'momentumScrollBegin', at(32 * ROW));
+    fireEvent.scroll(scroller(), at(36 * ROW + 14));
+    expect(handle().rowUnderBand()).toBe(36);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('stands on the owner’s row once the owner moves it, clamped into the wheel', () => {
+    const { handle, rerender } = mount();
+    rerender({ selectedIndex: 7 });
+    expect(handle().rowUnderBand()).toBe(7);
+    fireEvent.scroll(scroller(), at(90 * ROW));
+    expect(handle().rowUnderBand()).toBe(59);
   });
 });

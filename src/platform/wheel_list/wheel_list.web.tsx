@@ -2,14 +2,20 @@ import type { ScrollView } from 'react-native';
 import type { WheelListComponent, WheelListProps } from './contract';
 import { type WheelBehaviour, type WheelGrip, WheelScroller } from './wheel_scroller';
 
+/** The scroll view's element; none outside a page (a test renderer). */
+function scrollNode(scrollView: ScrollView): HTMLElement | null {
+  const node: unknown = scrollView.getScrollableNode();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
 /**
  * A browser scrolls the wheel with the mouse wheel and with touch, but neither snaps nor tells
  * when a scroll has ended, and a mouse cannot drag it: the wheel settles after a quiet spell, a
  * mouse drag moves it, and the arrow keys step it once it has the focus.
  */
 function attachInput(scrollView: ScrollView, grip: WheelGrip): () => void {
-  const node: unknown = scrollView.getScrollableNode();
-  if (!(node instanceof HTMLElement)) return () => undefined;
+  const node = scrollNode(scrollView);
+  if (node === null) return () => undefined;
   node.tabIndex = 0;
   let lastY: number | null = null;
 
@@ -55,7 +61,12 @@ function attachInput(scrollView: ScrollView, grip: WheelGrip): () => void {
   };
 }
 
-const browser: WheelBehaviour = { settleDelayMs: 150, attachInput };
+/** The node's own scroll position: a scroll event reaches the page only on the next frame. */
+function liveOffset(scrollView: ScrollView): number | null {
+  return scrollNode(scrollView)?.scrollTop ?? null;
+}
+
+const browser: WheelBehaviour = { settleDelayMs: 150, attachInput, liveOffset };
 
 export const WheelListView = ((props: WheelListProps) => (
   <WheelScroller {...props} behaviour={browser} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type NativeScrollEvent,
@@ -28,6 +28,11 @@ export interface WheelBehaviour {
   settleDelayMs: number;
   /** Adds input the scroll view lacks on the platform; returns the function that removes it. */
   attachInput?: (scrollView: ScrollView, grip: WheelGrip) => () => void;
+  /**
+   * Where the scroll view stands this instant, when the platform can read it more freshly than
+   * the last scroll event; null when it cannot.
+   */
+  liveOffset?: (scrollView: ScrollView) => number | null;
 }
 
 /** Offsets closer than this to a row count as standing on it (browsers scroll in fractions). */
@@ -45,6 +50,7 @@ export function WheelScroller({
   backgroundColor,
   testID,
   accessibilityLabel,
+  ref,
   behaviour,
 }: WheelListProps & { behaviour: WheelBehaviour }) {
   const count = Math.max(0, Math.trunc(itemCount));
@@ -118,7 +124,19 @@ export function WheelScroller({
     [],
   );
 
-  const { attachInput, settleDelayMs } = behaviour;
+  const { attachInput, settleDelayMs, liveOffset } = behaviour;
+  useImperativeHandle(
+    ref,
+    () => ({
+      rowUnderBand: () => {
+        const view = scrollRef.current;
+        const y = (view === null ? null : liveOffset?.(view)) ?? offset.current;
+        return rowAtOffset(y, latest.current.itemHeight, latest.current.count);
+      },
+    }),
+    [liveOffset],
+  );
+
   useEffect(() => {
     const view = scrollRef.current;
     if (view === null || attachInput === undefined) return;

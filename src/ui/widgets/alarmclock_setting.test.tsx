@@ -1,3 +1,4 @@
+/** @timezone America/New_York */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VYOCache } from '../../Config/vyo_cache';
 import { advanceClock } from '../../__tests__/fake_clock';
@@ -54,6 +55,19 @@ describe('the reminder clock sheet', () => {
     await advance(0);
     expect(closed).toBe(true);
     expect(screen.queryByTestId('alarm-clock')).toBeNull();
+  });
+
+  it('on the day the clocks skip 02:00 to 03:00, 02:30 confirmed is stored as 02:30', async () => {
+    jest.setSystemTime(new Date(2024, 2, 10, 1, 0));
+    VYOCache.setClockTime1(2, 30);
+    VYOCache.setClockTime1Status(true);
+    act(() => void openAlarmClockSetting());
+    fireEvent.press(screen.getByTestId('clock-time-0'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    await advance(300);
+    expect(screen.getByTestId('clock-time-0')).toHaveTextContent('02:30');
+    expect([...VYOCache.getClockTime1(), VYOCache.getClockTime1Status()]).toEqual([2, 30, true]);
   });
 
   it('the time of a reminder that is on opens its wheels at that time; cancel keeps it', async () => {

@@ -26,7 +26,8 @@ export const pickReminderTime: TimePickerOpener = (request) =>
       minDateTime: new Date(2020, 0, 1),
       initialDateTime: new Date(2020, 0, 1, request.hour, request.minute),
       pickerTheme: PLANNER_PICKER_THEME,
-      onConfirm: (value) => request.onConfirm(value.getHours(), value.getMinutes()),
+      // The time shown: on the day the clocks jump forward a skipped time has no date-time.
+      onConfirm: (_value, _indexes, shown) => request.onConfirm(shown.hour, shown.minute),
       onCancel: () => request.onCancel(),
       onMonthChangeStartWithFirstDate: true,
     },

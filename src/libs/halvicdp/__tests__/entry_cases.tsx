@@ -23,6 +23,7 @@ const APP_THEME: DateTimePickerTheme = {
 };
 
 const ROW = APP_THEME.itemHeight;
+const MIDNIGHT = { hour: 0, minute: 0, second: 0 };
 
 function open(options: Partial<ShowDatePickerOptions> = {}) {
   const onConfirm = jest.fn();
@@ -59,6 +60,17 @@ function turn(key: string, row: number) {
   fireEvent.scroll(scroll, at);
   fireEvent(scroll, 'scrollEndDrag', at);
   fireEvent(scroll, 'momentumScrollEnd', at);
+}
+
+/** The member flings a wheel past a row; it is still slowing down there, not yet at rest. */
+function flingStillTurning(key: string, row: number) {
+  const scroll = screen.getByTestId(`date-picker-wheel-${key}-scroll`);
+  const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+  fireEvent(scroll, 'scrollBeginDrag', at(0));
+  fireEvent.scroll(scroll, at(row * ROW - ROW));
+  fireEvent(scroll, 'scrollEndDrag', at(row * ROW - ROW));
+  fireEvent(scroll, 'momentumScrollBegin', at(row * ROW - ROW));
+  fireEvent.scroll(scroll, at(row * ROW + 5));
 }
 
 const press = (testID: string) => {
@@ -120,7 +132,7 @@ export function entryCases() {
       const { onConfirm, onCancel } = open({ maxDateTime: new Date() });
       press('date-picker-confirm');
       expect(onConfirm).toHaveBeenCalledTimes(1);
-      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7), [4, 4, 6]);
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7), [4, 4, 6], MIDNIGHT);
       expect(onCancel).not.toHaveBeenCalled();
       expect(screen.queryByTestId('date-picker')).toBeNull();
     });
@@ -131,7 +143,7 @@ export function entryCases() {
         initialDateTime: day(2101, 12, 31),
       });
       press('date-picker-confirm');
-      expect(onConfirm).toHaveBeenCalledWith(day(2100, 12, 31), [0, 0, 1]);
+      expect(onConfirm).toHaveBeenCalledWith(day(2100, 12, 31), [0, 0, 1], MIDNIGHT);
     });
 
     it('hands over what the member turned the wheels to', () => {
@@ -142,7 +154,7 @@ export function entryCases() {
       expect(screen.getByTestId('date-picker-wheel-M')).toHaveProp('aria-valuemax', 4);
       turn('d', 3);
       press('date-picker-confirm');
-      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 4), [4, 4, 3]);
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 4), [4, 4, 3], MIDNIGHT);
     });
 
     it('time mode confirms today at the time chosen', () => {
@@ -153,7 +165,35 @@ export function entryCases() {
       expect(screen.getByTestId('date-picker-wheel-H-row-0')).toHaveTextContent('00');
       turn('m', 45);
       press('date-picker-confirm');
-      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7, 7, 45, 0), [7, 45, 0]);
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7, 7, 45, 0), [7, 45, 0], {
+        hour: 7,
+        minute: 45,
+        second: 0,
+      });
+    });
+
+    it('confirm during a fling hands over the rows under the bands at the press', () => {
+      const { onConfirm } = open({
+        dateFormat: 'HH:mm',
+        initialDateTime: day(2020, 1, 1, 7, 30),
+      });
+      flingStillTurning('H', 9);
+      flingStillTurning('m', 52);
+      press('date-picker-confirm');
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 7, 9, 52, 0), [9, 52, 0], {
+        hour: 9,
+        minute: 52,
+        second: 0,
+      });
+    });
+
+    it('a year flung to at the press narrows the months and days as a rested one would', () => {
+      const { onConfirm } = open({ initialDateTime: day(2023, 11, 20), maxDateTime: new Date() });
+      flingStillTurning('y', 4);
+      press('date-picker-confirm');
+      // May 2024 is the last month; the day starts the month, as a turned year does.
+      expect(onConfirm).toHaveBeenCalledWith(day(2024, 5, 1), [4, 4, 0], MIDNIGHT);
     });
 
     it('cancel calls the cancel callback, then closes', () => {

@@ -137,7 +137,11 @@ export function wheelCases() {
       pick(state, 'y', '2023');
       expect(onChange).not.toHaveBeenCalled();
       pick(state, 'y', '2024');
-      expect(onChange).toHaveBeenCalledWith(day(2024, 5, 1), [4, 4, 0]);
+      expect(onChange).toHaveBeenCalledWith(day(2024, 5, 1), [4, 4, 0], {
+        hour: 0,
+        minute: 0,
+        second: 0,
+      });
     });
 
     it('shows the maximum when the minimum lies after it, with no empty wheel', () => {
@@ -228,13 +232,30 @@ export function wheelCases() {
       expect(state.minute).toBe(45);
     });
 
+    // Every on-step minute of the range, its last included.
+    it.each<[string, number, string[]]>([
+      ['17', 15, ['00', '15', '30', '45']],
+      ['08', 15, ['30', '45']],
+      ['09', 15, ['00', '15', '30', '45']],
+      ['17', 45, ['00', '45']],
+      ['17', 46, ['00']],
+      ['08', 29, ['30', '59']],
+      ['17', 1, Array.from({ length: 46 }, (_, i) => String(i).padStart(2, '0'))],
+    ])('08:30 to 17:45, at hour %p with step %p, offers %p', (hour, step, minutes) => {
+      const state = timePicker(LOW, HIGH, day(2020, 1, 1, 12), step);
+      pick(state, 'H', hour);
+      const column = state.columns()[1];
+      if (column === undefined) throw new Error('no minute wheel');
+      expect(Array.from({ length: column.count }, (_, i) => column.text(i))).toEqual(minutes);
+    });
+
     it('snaps again after a range clamp with a step', () => {
-      const state = timePicker(LOW, HIGH, day(2020, 1, 1, 9, 50), 20);
-      expect(state.minute).toBe(40);
-      // At 17 the minutes run 0 to 45, two rows of 20: 40 is clamped onto the last, 20.
+      const state = timePicker(LOW, HIGH, day(2020, 1, 1, 9, 50), 25);
+      expect(state.minute).toBe(50);
+      // At 17 the minutes run 0 to 45, rows 00 and 25: 45 is put on the last, 25.
       pick(state, 'H', '17');
-      expect(state.minute).toBe(20);
-      expect(wheels(state)[1]).toEqual(['m', '00', '20', '20']);
+      expect(state.minute).toBe(25);
+      expect(wheels(state)[1]).toEqual(['m', '00', '25', '25']);
     });
 
     it('shows the maximum when the minimum’s time of day lies after it', () => {

@@ -7,7 +7,9 @@ import {
   type PickerColumn,
   type Range,
   rowCount,
+  rowIn,
   sameRange,
+  type ShownTime,
   tieTokens,
   type WheelPickerState,
 } from './picker_state';
@@ -121,11 +123,15 @@ export class DatePickerState implements WheelPickerState {
 
   private onSelectedChange(): void {
     this.changes.notify();
-    this.options.onChange?.(this.value(), this.selectIndexList());
+    this.options.onChange?.(this.value(), this.selectIndexList(), this.shownTime());
   }
 
   value(): Date {
     return new Date(this.year, this.month - 1, this.day);
+  }
+
+  shownTime(): ShownTime {
+    return { hour: 0, minute: 0, second: 0 };
   }
 
   /** Year, month and day rows, in that order whatever the order of the columns. */
@@ -160,13 +166,16 @@ export class DatePickerState implements WheelPickerState {
     return tieTokens(DateTimeFormatter.splitDateFormat(dateFormat), ['y', 'M', 'd']).map(
       ({ token, rangeKey, handlerKey }) => {
         const { range, value } = wheels[rangeKey as Key];
+        const count = rowCount(range);
         return {
           key: rangeKey,
           flex: 1,
-          count: rowCount(range),
+          count,
           index: value - range[0],
           select: wheels[handlerKey as Key].select,
           text: (i: number) => DateTimeFormatter.formatDateTime(range[0] + i, token, locale),
+          valueAt: (i: number) => range[0] + i,
+          rowOf: (v: number) => rowIn(v, range[0], count),
         };
       },
     );

@@ -1,5 +1,5 @@
 import { DateTimeFormatter, DateTimePickerMode } from '../date_time_formatter';
-import { clampInto, type PickerColumn, type Range, rowCount } from './picker_state';
+import { clampInto, type PickerColumn, type Range, rowCount, rowIn } from './picker_state';
 import { ClockPickerState, clockOf, type TimePickerOptions } from './time_picker_state';
 
 /** The same settings as the time wheels; here the dates of the bounds count too. */
@@ -21,10 +21,37 @@ export function dayNumberOf(date: Date): number {
 /** Local midnight of day number `k`. */
 export const dateOfDayNumber = (k: number): Date => new Date(1900, 0, 1 + k);
 
+const sameClock = (a: Date, b: Date): boolean =>
+  a.getDate() === b.getDate() &&
+  a.getHours() === b.getHours() &&
+  a.getMinutes() === b.getMinutes() &&
+  a.getSeconds() === b.getSeconds();
+
+/**
+ * The moments whose clock reads as `moment`'s: the one a Date gives for local fields and, in the
+ * hour that repeats when the clocks go back, the later one as well.
+ */
+export function sameClockMoments(moment: Date): Date[] {
+  const t = moment.getTime();
+  // No zone changes its clocks twice within three hours.
+  const shift = new Date(t + 3 * 3_600_000).getTimezoneOffset() - moment.getTimezoneOffset();
+  const later = new Date(t + shift * 60_000);
+  return shift > 0 && sameClock(later, moment) ? [moment, later] : [moment];
+}
+
+/**
+ * A range whose first lies after its last, which only the hour repeated when the clocks go back
+ * makes (a minimum at 01:50 before the change, a maximum at 01:10 after it): it runs from its
+ * first to the top of the wheel, times of the first pass of that hour, all inside the bounds.
+ */
+const nonEmpty = ([first, last]: Range, top: number): Range =>
+  first > last ? [first, top] : [first, last];
+
 /** A day wheel and hour, minute and second wheels between two moments. */
 export class DateTimePickerState extends ClockPickerState {
   day: number;
   readonly dayRange: Range;
+  private readonly bounds: readonly [min: Date, max: Date];
 
   constructor(private readonly options: DateTimePickerOptions) {
     const { maxDateTime } = options;
@@ -39,6 +66,7 @@ export class DateTimePickerState extends ClockPickerState {
         maxDateTime.getTime(),
       ),
     );
+    this.bounds = [minDateTime, maxDateTime];
     this.dayRange = [dayNumberOf(minDateTime), dayNumberOf(maxDateTime)];
     this.day = clampInto(dayNumberOf(initial), this.dayRange);
     this.startAt(clockOf(initial));
@@ -53,19 +81,19 @@ export class DateTimePickerState extends ClockPickerState {
   }
 
   calcHourRange(): Range {
-    return [this.firstDay ? this.min.H : 0, this.lastDay ? this.max.H : 23];
+    return nonEmpty([this.firstDay ? this.min.H : 0, this.lastDay ? this.max.H : 23], 23);
   }
 
   calcMinuteRange(): Range {
     const atMin = this.firstDay && this.hour === this.min.H;
     const atMax = this.lastDay && this.hour === this.max.H;
-    return [atMin ? this.min.m : 0, atMax ? this.max.m : 59];
+    return nonEmpty([atMin ? this.min.m : 0, atMax ? this.max.m : 59], 59);
   }
 
   calcSecondRange(): Range {
     const atMin = this.firstDay && this.hour === this.min.H && this.minute === this.min.m;
     const atMax = this.lastDay && this.hour === this.max.H && this.minute === this.max.m;
-    return [atMin ? this.min.s : 0, atMax ? this.max.s : 59];
+    return nonEmpty([atMin ? this.min.s : 0, atMax ? this.max.s : 59], 59);
   }
 
   changeDaySelection(index: number): void {
@@ -76,9 +104,18 @@ export class DateTimePickerState extends ClockPickerState {
     this.onSelectedChange();
   }
 
-  /** The day shown, at the time shown. */
+  /**
+   * The day shown, at the time shown, kept inside the bounds: of the two moments of a repeated
+   * hour the one inside them, and a time the clocks skip (read as the time after the jump) no
+   * later than the maximum.
+   */
   value(): Date {
-    return this.at(dateOfDayNumber(this.day));
+    const [min, max] = this.bounds;
+    const moments = sameClockMoments(this.at(dateOfDayNumber(this.day)));
+    const inside = moments.find((m) => m >= min && m <= max);
+    if (inside !== undefined) return inside;
+    const [first] = moments as [Date];
+    return new Date(Math.min(Math.max(first.getTime(), min.getTime()), max.getTime()));
   }
 
   columns(): PickerColumn[] {
@@ -89,13 +126,16 @@ export class DateTimePickerState extends ClockPickerState {
     const [datePart = 'yyyy-MM-dd', ...tokens] = parts;
     const n = parts.length;
     const first = this.dayRange[0];
+    const count = rowCount(this.dayRange);
     const dayColumn: PickerColumn = {
       key: 'day',
       flex: n <= 3 ? n : n - 1,
-      count: rowCount(this.dayRange),
+      count,
       index: this.day - first,
       select: (i) => this.changeDaySelection(i),
       text: (i) => DateTimeFormatter.formatDate(dateOfDayNumber(first + i), datePart, locale),
+      valueAt: (i) => first + i,
+      rowOf: (v) => rowIn(v, first, count),
     };
     return [dayColumn, ...this.clockColumns(tokens, locale)];
   }

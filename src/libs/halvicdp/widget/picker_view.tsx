@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WheelList } from '../../../platform/wheel_list';
+import { WheelList, type WheelListHandle } from '../../../platform/wheel_list';
 import { Text } from '../../../ui/widgets/app_text';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { DateTimePickerTheme, PickerColors } from '../date_picker_theme';
 import type { DateTimePickerLocale } from '../i18n/date_picker_i18n';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
-import type { WheelPickerState } from './picker_state';
+import { type PickerConfirm, takeRows, type WheelPickerState } from './picker_state';
 
 /** What every wheel layout is given besides its range and format. */
 export interface PickerViewConfig {
@@ -14,7 +14,7 @@ export interface PickerViewConfig {
   pickerTheme: DateTimePickerTheme;
   colors: PickerColors;
   onCancel?: () => void;
-  onConfirm?: (value: Date, selectIndexList: number[]) => void;
+  onConfirm?: PickerConfirm;
   /** Closes the sheet; the buttons call it after the caller's callback. */
   close: () => void;
 }
@@ -45,7 +45,15 @@ export function PickerView({
     action();
     close();
   };
-  const confirm = once(() => onConfirm?.(state.value(), state.selectIndexList()));
+  const wheels = useRef<Array<WheelListHandle | null>>([]);
+  // A flung wheel reports its row only once it rests: confirm takes what is under the bands.
+  const confirm = once(() => {
+    const rows = state
+      .columns()
+      .map((column, at) => wheels.current[at]?.rowUnderBand() ?? column.index);
+    takeRows(state, rows);
+    onConfirm?.(state.value(), state.selectIndexList(), state.shownTime());
+  });
   const cancel = once(() => onCancel?.());
   return (
     <View testID="date-picker" style={{ backgroundColor }}>
@@ -62,10 +70,16 @@ export function PickerView({
         {state.columns().map((column, at) => (
           <View key={`${at}-${column.key}`} style={{ flex: column.flex }}>
             <WheelList
+              ref={(handle) => {
+                wheels.current[at] = handle;
+              }}
               testID={`date-picker-wheel-${column.key}`}
               itemCount={column.count}
               selectedIndex={column.index}
-              onChange={(index) => column.select(index)}
+              // A wheel that comes to rest after a press changes nothing any more.
+              onChange={(index) => {
+                if (!pressed.current) column.select(index);
+              }}
               itemHeight={itemHeight}
               height={pickerHeight}
               backgroundColor={backgroundColor}

@@ -8,8 +8,10 @@ import {
   type PickerColumn,
   type Range,
   rowCount,
+  rowIn,
   sameRange,
   secondOfDay,
+  type ShownTime,
   tieTokens,
   type WheelPickerState,
 } from './picker_state';
@@ -117,7 +119,11 @@ export abstract class ClockPickerState implements WheelPickerState {
 
   protected onSelectedChange(): void {
     this.changes.notify();
-    this.onChange?.(this.value(), this.selectIndexList());
+    this.onChange?.(this.value(), this.selectIndexList(), this.shownTime());
+  }
+
+  shownTime(): ShownTime {
+    return { hour: this.hour, minute: this.minute, second: this.second };
   }
 
   /** Hour, minute and second, each less the first of its range. */
@@ -164,18 +170,18 @@ export abstract class ClockPickerState implements WheelPickerState {
       const key = rangeKey as keyof typeof wheels;
       const { range, value } = wheels[key];
       const minutes = key === 'm';
+      const count = minutes ? steps.count(range) : rowCount(range);
+      const valueAt = (i: number) => (minutes ? steps.minuteAt(i, range) : range[0] + i);
       return {
         key,
         flex: 1,
-        count: minutes ? steps.count(range) : rowCount(range),
+        count,
         index: minutes ? steps.rowOf(value, range) : value - range[0],
         select: wheels[handlerKey as keyof typeof wheels].select,
-        text: (i: number) =>
-          DateTimeFormatter.formatDateTime(
-            minutes ? steps.minuteAt(i, range) : range[0] + i,
-            token,
-            locale,
-          ),
+        text: (i: number) => DateTimeFormatter.formatDateTime(valueAt(i), token, locale),
+        valueAt,
+        rowOf: (v: number) =>
+          minutes ? steps.rowOf(clampInto(v, range), range) : rowIn(v, range[0], count),
       };
     });
   }
@@ -206,7 +212,7 @@ export class TimePickerState extends ClockPickerState {
     return [atMin ? this.min.s : 0, atMax ? this.max.s : 59];
   }
 
-  /** Today, at the chosen time. */
+  /** Today, at the chosen time (a time the day skips reads as the time after the jump). */
   value(): Date {
     return this.at(new Date());
   }
