@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import type { JsonMap } from '../models/json';
 
 interface PrefKeyOf<K extends string, T> {
   /** The name under which the store keeps the value. */
@@ -24,12 +24,6 @@ const isIntegerLike = (value: unknown): boolean =>
   typeof value === 'string';
 
 const RECORD_FIELDS = ['MomAge', 'MomPeriod', 'MomMenstrualCycle', 'MomLastTimeDay'] as const;
-const BONUS_FIELDS = [
-  'takevyosixtydays',
-  'plantousegreen',
-  'vyoandgreen',
-  'planupposture',
-] as const;
 
 /** Each field present is an integer as a number or text, or null for one that failed to parse. */
 function fieldsAreIntegers(map: JsonMap, fields: readonly string[]): boolean {
@@ -39,15 +33,6 @@ function fieldsAreIntegers(map: JsonMap, fields: readonly string[]): boolean {
 /** The cycle record: an object whose four fields, where present, read as integers. */
 export function isCycleRecord(value: JsonMap | null): boolean {
   return value === null || fieldsAreIntegers(value, RECORD_FIELDS);
-}
-
-/** The probability table: day offsets to objects of bonuses that read as integers. */
-export function isProbabilityTable(value: JsonMap | null): boolean {
-  if (value === null) return true;
-  return Object.entries(value).every(
-    ([offset, entry]) =>
-      /^-?\d+$/.test(offset) && isJsonMap(entry) && fieldsAreIntegers(entry, BONUS_FIELDS),
-  );
 }
 
 /** Every preference key of the app, with its kind, its default and the shape it must have. */
@@ -62,12 +47,12 @@ export const PrefKeys = {
   chatUid: { name: 'chatUid', kind: 'string', fallback: '' },
   deviceToken: { name: 'deviceTokenKey', kind: 'string', fallback: '' },
   momJData: { name: 'kConfigMomJData', kind: 'object', fallback: null, check: isCycleRecord },
-  probaformulaData: {
-    name: 'kConfigProbaformulaData',
-    kind: 'object',
-    fallback: null,
-    check: isProbabilityTable,
-  },
+  /**
+   * The probability table, any object the writers kept (they keep one with the day "0"). The
+   * formula reads each day's entry on its own, a malformed one as no bonus: one bad day from the
+   * server costs only that day, never the table.
+   */
+  probaformulaData: { name: 'kConfigProbaformulaData', kind: 'object', fallback: null },
   raiseVYOR: { name: 'kConfigRaiseVYOR', kind: 'bool', fallback: false },
   raiseVYORTime: { name: 'kConfigRaiseVYORTime', kind: 'int', fallback: 0 },
   raiseGreen: { name: 'kConfigRaiseGreen', kind: 'bool', fallback: false },

@@ -206,6 +206,28 @@ describe('VYOCache reading old and corrupt values', () => {
       () => VYOCache.getProbaformulaData(),
       { '-2': { plantousegreen: '5' }, '0': {} },
     ],
+    // The formula reads a malformed day as no bonus; the other days keep theirs.
+    [
+      'a table entry that is no object',
+      'kConfigProbaformulaData',
+      json({ '0': 5, '1': { plantousegreen: 5 } }),
+      () => VYOCache.getProbaformulaData(),
+      { '0': 5, '1': { plantousegreen: 5 } },
+    ],
+    [
+      'a table bonus that is an object',
+      'kConfigProbaformulaData',
+      json({ '0': { vyoandgreen: { v: 1 } } }),
+      () => VYOCache.getProbaformulaData(),
+      { '0': { vyoandgreen: { v: 1 } } },
+    ],
+    [
+      'a table with a key that is no day offset',
+      'kConfigProbaformulaData',
+      json({ '0': {}, today: {} }),
+      () => VYOCache.getProbaformulaData(),
+      { '0': {}, today: {} },
+    ],
     ['an empty text as no record', 'kConfigMomJData', '', () => VYOCache.getMomJData(), null],
   ])('keeps %s', async (_label, key, stored, read, expected) => {
     await openStore(new MemoryPreferences({ [key]: stored }));
@@ -243,27 +265,6 @@ describe('VYOCache reading old and corrupt values', () => {
       null,
     ],
     ['a record stored as a number', 'kConfigMomJData', 28, () => VYOCache.getMomJData(), null],
-    [
-      'a table entry that is no object',
-      'kConfigProbaformulaData',
-      json({ '0': 5 }),
-      () => VYOCache.getProbaformulaData(),
-      null,
-    ],
-    [
-      'a table bonus that is an object',
-      'kConfigProbaformulaData',
-      json({ '0': { vyoandgreen: { v: 1 } } }),
-      () => VYOCache.getProbaformulaData(),
-      null,
-    ],
-    [
-      'a table keyed by no day offset',
-      'kConfigProbaformulaData',
-      json({ today: {} }),
-      () => VYOCache.getProbaformulaData(),
-      null,
-    ],
     ['a switch stored as a text', 'kConfigRaiseVYOR', 'true', () => VYOCache.getRaiseVYOR(), false],
     [
       'a start day with a fraction',
