@@ -28,10 +28,16 @@ describe('SplashModel.fromJson', () => {
 
   it.each([
     ['splashData', 'text'],
-    ['cusData', []],
+    ['cusData', [{ wxcode: 'w' }]],
     ['probaformulaData', 3],
   ])('fails when %s is not a map', (key, value) => {
     expect(() => SplashModel.fromJson({ [key]: value })).toThrow();
+  });
+
+  it('reads an empty list, how a PHP server writes an empty map, as an empty map', () => {
+    const table = { '0': { takevyosixtydays: 5 } };
+    const model = SplashModel.fromJson({ splashData: [], probaformulaData: table, cusData: [] });
+    expect([model.splashData, model.probaformulaData, model.cusData]).toEqual([{}, table, {}]);
   });
 });
 
