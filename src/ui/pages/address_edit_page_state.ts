@@ -9,6 +9,7 @@ import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldMap } from '../../utils/form_fields';
 import { Utils } from '../../utils/utils';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 import { RegionList } from './address_edit_page_region';
 import type { PickerNode } from '../widgets/nested_picker_state';
@@ -80,6 +81,7 @@ export class AddressEditPageState implements PageState {
 
   private started = false;
   private alive = false;
+  private overlay = new OverlayScope();
 
   constructor(
     private readonly host: AddressEditHost,
@@ -90,6 +92,7 @@ export class AddressEditPageState implements PageState {
 
   start(): void {
     this.alive = true;
+    if (!this.overlay.live) this.overlay = new OverlayScope();
     // A view mounted twice (React's development checks) must not load twice.
     if (this.started) return;
     this.started = true;
@@ -98,6 +101,7 @@ export class AddressEditPageState implements PageState {
 
   dispose(): void {
     this.alive = false;
+    this.overlay.dispose();
   }
 
   /** Fills the form and starts the region loading. */
@@ -125,15 +129,16 @@ export class AddressEditPageState implements PageState {
 
   /** Downloads the region document; the cache file serves only when the download fails. */
   loadRegionData(): void {
-    Overlay.current.showLoading();
+    // Answers reach a view mounted again (React's development checks), so `alive` decides.
+    const close = this.overlay.open();
     ApiRequest.instance.getRegionJson(
       AddressEditPageState.regionUrl,
       (resp) => {
-        Overlay.current.dismissLoading();
+        close();
         if (this.alive) this.onDocument(resp);
       },
       () => {
-        Overlay.current.dismissLoading();
+        close();
         if (this.alive) void this.fromCache();
       },
     );
@@ -258,26 +263,19 @@ export class AddressEditPageState implements PageState {
       ['addr', this.address],
     ]);
     if (this.addressId !== '') map.set('addr_id', this.addressId);
-    Overlay.current.showLoading();
-    const api = ApiRequest.instance;
-    if (UserModel.instance.checkUserLogin()) {
-      api.SaveReceiverWithParmas(
-        map,
-        (resp) => this.onSaved(resp, false, MEMBER_SAVE_FAILED),
-        () => this.onSaveFailed(MEMBER_SAVE_FAILED),
-      );
-    } else {
-      api.CheckReceiverWithParmas(
-        map,
-        (resp) => this.onSaved(resp, true, GUEST_SAVE_FAILED),
-        () => this.onSaveFailed(GUEST_SAVE_FAILED),
-      );
-    }
+    const guest = !UserModel.instance.checkUserLogin();
+    const failed = guest ? GUEST_SAVE_FAILED : MEMBER_SAVE_FAILED;
+    this.overlay.request(
+      (ok, fail) =>
+        guest
+          ? ApiRequest.instance.CheckReceiverWithParmas(map, ok, fail)
+          : ApiRequest.instance.SaveReceiverWithParmas(map, ok, fail),
+      (resp) => this.onSaved(resp, guest, failed),
+      () => Overlay.current.toast(failed),
+    );
   }
 
   private onSaved(resp: BaseResp, guest: boolean, failed: string): void {
-    Overlay.current.dismissLoading();
-    if (!this.alive) return;
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       return;
@@ -290,10 +288,5 @@ export class AddressEditPageState implements PageState {
     }
     if (guest) VYOCache.setOrderAddressData(record);
     this.host.close({ address: record });
-  }
-
-  private onSaveFailed(message: string): void {
-    Overlay.current.dismissLoading();
-    if (this.alive) Overlay.current.toast(message);
   }
 }

@@ -1,4 +1,5 @@
 /** @jest-environment ./jest/loopback_environment.js */
+import { ApiRequest } from '../../apiclient/api_request';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { AppModel } from '../../Config/app_model';
 import { Settings } from '../../Config/settings';
@@ -340,6 +341,31 @@ describe('opening an article', () => {
     expect(overlay.toasts).toEqual(['文章不存在']);
     expect(host.articles).toHaveLength(0);
     expect(UserModel.instance.checkUserLogin()).toBe(true);
+  });
+
+  it('a page closed during the check closes its overlay; the late answer opens nothing', async () => {
+    logIn();
+    store.server.script('CheckBabyResFav', { data: { isfav: '1' }, delayMs: 200 });
+    const { state, host } = await openPage();
+    let answered = false;
+    const check = ApiRequest.instance.CheckBabyResFav.bind(ApiRequest.instance);
+    jest.spyOn(ApiRequest.instance, 'CheckBabyResFav').mockImplementation((id, ok, fail) =>
+      check(
+        id,
+        (resp) => {
+          ok(resp);
+          answered = true;
+        },
+        fail,
+      ),
+    );
+    state.gotoRes(0);
+    expect(overlay.state.loading).toBe(true);
+    state.dispose();
+    expect(overlay.state.loading).toBe(false);
+    await until(() => answered, 'the late answer');
+    expect(host.articles).toHaveLength(0);
+    expect(overlay.state.loading).toBe(false);
   });
 
   it('a failed check says so and opens nothing', async () => {

@@ -7,6 +7,7 @@ import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { WebPageOptions } from '../../utils/navigator_util';
 import type { PageState } from './page_state';
+import { OverlayScope } from './page_request';
 import { PagedListController } from './paged_list_state';
 import type { NetworkErrorOpener } from './planner_tab_state';
 import { RESLIB_RES } from './web_scaffold_state';
@@ -53,6 +54,7 @@ export class BoyResLstPageState implements PageState {
   screenWidth = 0;
   /** The rows page by page, without the loading overlay. */
   readonly list: PagedListController;
+  private readonly overlay = new OverlayScope();
 
   constructor(
     /** The member's own library rather than all articles. */
@@ -85,6 +87,7 @@ export class BoyResLstPageState implements PageState {
   }
 
   dispose(): void {
+    this.overlay.dispose();
     this.list.dispose();
   }
 
@@ -98,11 +101,9 @@ export class BoyResLstPageState implements PageState {
       void this.gotoResDetail(index, url, id, false);
       return;
     }
-    Overlay.current.showLoading();
-    ApiRequest.instance.CheckBabyResFav(
-      id,
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.CheckBabyResFav(id, ok, fail),
       (resp) => {
-        Overlay.current.dismissLoading();
         if (resp.Result === 'true') {
           const data = resp.data ?? {};
           const liked = Object.hasOwn(data, 'isfav') && textOf(data.isfav) === '1';
@@ -115,10 +116,7 @@ export class BoyResLstPageState implements PageState {
         UserModel.instance.loginOut();
         void this.gotoResDetail(index, url, id, false);
       },
-      () => {
-        Overlay.current.dismissLoading();
-        Overlay.current.toast(FAV_CHECK_FAILED);
-      },
+      () => Overlay.current.toast(FAV_CHECK_FAILED),
     );
   }
 

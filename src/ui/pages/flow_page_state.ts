@@ -15,6 +15,7 @@ import {
   initialTotals,
   JAPAN_SHIPPING_ID,
 } from './flow_page_totals';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 
 export const NO_COD_WITH_JAPAN = '日本直邮不支持货到付款';
@@ -124,7 +125,7 @@ export class FlowPageState implements PageState {
   totals: FlowTotals = initialTotals();
   /** The preview's amounts as read at its arrival. */
   private amounts: FlowAmounts | null = null;
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(
     private readonly host: FlowPageHost,
@@ -148,12 +149,11 @@ export class FlowPageState implements PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    Overlay.current.dismissLoading();
+    this.overlay.dispose();
   }
 
   loadData(): void {
-    if (this.disposed) return;
+    if (!this.overlay.live) return;
     const params: FieldMap = new Map();
     if (this.buydata === '') {
       params.set('goods_id', this.props.buygoodsId);
@@ -167,17 +167,10 @@ export class FlowPageState implements PageState {
       if (mobile !== undefined) this.cachedMobile = textOf(mobile);
     }
     if (this.cachedMobile !== '') params.set('mphone', this.cachedMobile);
-    Overlay.current.showLoading();
-    ApiRequest.instance.GetFlowPageDataWithParmas(
-      params,
-      (resp) => {
-        Overlay.current.dismissLoading();
-        if (!this.disposed) this.loaded(resp, record);
-      },
-      () => {
-        Overlay.current.dismissLoading();
-        if (!this.disposed) void this.failed();
-      },
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.GetFlowPageDataWithParmas(params, ok, fail),
+      (resp) => this.loaded(resp, record),
+      () => void this.failed(),
     );
   }
 
@@ -310,7 +303,7 @@ export class FlowPageState implements PageState {
       NO_COUPON_ENTRY,
       ...coupons.map((c) => textOf(c.type_name)),
     ]);
-    if (picked === undefined || this.disposed) return;
+    if (picked === undefined || !this.overlay.live) return;
     if (picked === 0) {
       delete this.totals.bonus;
       this.clacCost();
@@ -344,17 +337,10 @@ export class FlowPageState implements PageState {
     params.set('kefu_id', cus.id);
     if (bonus !== undefined) params.set('bonus_id', textOf(bonus.bonus_id));
     params.set('jsongoods', jsonGoods(this.pageData?.goodsLst));
-    Overlay.current.showLoading();
-    ApiRequest.instance.OrderDoneWithParmas(
-      params,
-      (resp) => {
-        Overlay.current.dismissLoading();
-        if (!this.disposed) this.ordered(resp);
-      },
-      () => {
-        Overlay.current.dismissLoading();
-        if (!this.disposed) Overlay.current.toast(ORDER_FAILED);
-      },
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.OrderDoneWithParmas(params, ok, fail),
+      (resp) => this.ordered(resp),
+      () => Overlay.current.toast(ORDER_FAILED),
     );
   }
 

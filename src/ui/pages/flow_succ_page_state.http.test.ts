@@ -163,12 +163,16 @@ describe('the paid check', () => {
     expect(overlay.toasts).toEqual([]);
   });
 
-  it('a page closed during the 2 s wait sends nothing', async () => {
+  it('a page closed during the 2 s wait sends nothing and leaves no overlay', async () => {
     const state = new FlowSuccPageState({ orderId: 7, payId: 5, paySignStr: SIGN });
     state.answerPaid();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(overlay.state.loading).toBe(true);
     state.dispose();
+    expect(overlay.state.loading).toBe(false);
     await jest.advanceTimersByTimeAsync(3000);
     expect(store.server.requests).toHaveLength(0);
+    expect(overlay.state.loading).toBe(false);
   });
 
   it('without an order id nothing is sent, never "null"', async () => {

@@ -12,7 +12,7 @@ import { RouteUtil } from '../../router/route_util';
 import { amountText, parseDecimalText, roundCents } from '../../utils/amount_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { requestUnderOverlay } from './page_request';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 import { getsIdentity } from './web_scaffold_state';
 
@@ -185,7 +185,7 @@ export class GoodsPageState implements PageState {
   otherGoodsLst: OtherGoods[] = [];
   private shownUrl = '';
   private webUserAgent: string | null = null;
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(
     private readonly host: GoodsPageHost,
@@ -232,8 +232,7 @@ export class GoodsPageState implements PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    Overlay.current.dismissLoading();
+    this.overlay.dispose();
   }
 
   handOtherGoods(): void {
@@ -241,10 +240,8 @@ export class GoodsPageState implements PageState {
   }
 
   loadData(): void {
-    if (this.disposed) return;
-    requestUnderOverlay(
+    this.overlay.request(
       (ok, fail) => ApiRequest.instance.GetGoodsPageDataWithGoodsId(String(this.goodsId), ok, fail),
-      () => !this.disposed,
       (resp) => this.loaded(resp),
       () => void this.failed(),
     );
@@ -362,7 +359,7 @@ export class GoodsPageState implements PageState {
     controller.evaluateJavascript('document.body.scrollHeight').then(
       (result) => {
         const height = result === '' ? null : parseDecimalText(result);
-        if (this.disposed || height === null) return;
+        if (!this.overlay.live || height === null) return;
         this.webHeight = height > 0 ? height : this.screenHeight;
         this.changes.notify();
       },

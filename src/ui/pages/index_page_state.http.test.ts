@@ -1,4 +1,5 @@
 /** @jest-environment ./jest/loopback_environment.js */
+import { ApiRequest } from '../../apiclient/api_request';
 import { withFakeStore } from '../../apiclient/__tests__/http_harness';
 import { AppModel } from '../../Config/app_model';
 import { Settings } from '../../Config/settings';
@@ -76,6 +77,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
+  jest.restoreAllMocks();
   AppModel.resetForTests();
 });
 
@@ -197,13 +199,39 @@ test('a failed load opens the error sheet: "refresh" loads again, "back" leaves 
   expect(homeRequests()).toHaveLength(3);
 });
 
-test('an answer after the tab was disposed changes nothing', async () => {
+test('a tab disposed during its load closes the overlay; the late answer changes nothing', async () => {
+  store.server.script('GetIndexPageData', { delayMs: 100 });
+  let answered = false;
+  const load = ApiRequest.instance.GetIndexPageDataWithParmas.bind(ApiRequest.instance);
+  jest
+    .spyOn(ApiRequest.instance, 'GetIndexPageDataWithParmas')
+    .mockImplementation((fields, ok, fail) =>
+      load(
+        fields,
+        (resp) => {
+          ok(resp);
+          answered = true;
+        },
+        fail,
+      ),
+    );
+  const state = new IndexPageState(host);
+  state.start();
+  state.dispose();
+  expect(overlay.state.loading).toBe(false);
+  await until(() => answered, 'the late answer');
+  expect(state.goodsItemLst).toEqual([]);
+});
+
+test('a load cut short by a dispose runs again when the tab starts again', async () => {
   store.server.script('GetIndexPageData', { delayMs: 100 });
   const state = new IndexPageState(host);
   state.start();
   state.dispose();
-  await until(() => !overlay.state.loading, 'the answer');
-  expect(state.goodsItemLst).toEqual([]);
+  state.start();
+  await until(() => state.goodsItemLst.length > 0, 'the second load');
+  expect(homeRequests()).toHaveLength(2);
+  expect(overlay.state.loading).toBe(false);
 });
 
 test('cells open the goods page by id and the checkout with the pack id and 1; cells without a usable id open nothing', async () => {

@@ -9,7 +9,7 @@ import { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { decideHomeUpgrade } from '../../utils/upgrade_check';
-import { requestUnderOverlay } from './page_request';
+import { OverlayScope } from './page_request';
 import type { TabPageState } from './tab_page_state';
 
 /** What the home tab asks of the view layer. */
@@ -100,7 +100,9 @@ export class IndexPageState implements TabPageState {
   packItemLst: JsonMap[] = [];
   telMap: JsonMap | null = null;
   private started = false;
-  private disposed = false;
+  /** A load is under way; one cut short by a dispose runs again at the next start. */
+  private loading = false;
+  private overlay = new OverlayScope();
 
   constructor(private readonly host: IndexPageHost) {}
 
@@ -109,22 +111,29 @@ export class IndexPageState implements TabPageState {
   }
 
   start(): void {
-    this.disposed = false;
+    if (!this.overlay.live) this.overlay = new OverlayScope();
     if (this.started) return;
     this.started = true;
     this.loadData();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.overlay.dispose();
+    if (this.loading) this.started = false;
   }
 
   loadData(): void {
-    requestUnderOverlay(
+    this.loading = true;
+    this.overlay.request(
       (ok, fail) => ApiRequest.instance.GetIndexPageDataWithParmas(new Map(), ok, fail),
-      () => !this.disposed,
-      (resp) => this.loaded(resp),
-      () => void this.failed(),
+      (resp) => {
+        this.loading = false;
+        this.loaded(resp);
+      },
+      () => {
+        this.loading = false;
+        void this.failed();
+      },
     );
   }
 
@@ -150,7 +159,7 @@ export class IndexPageState implements TabPageState {
 
   private async failed(): Promise<void> {
     const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh' && !this.disposed) this.loadData();
+    if (result?.dotype === 'refresh' && this.overlay.live) this.loadData();
   }
 
   /** The upgrade check on the answer's record; any fault in it ends it silently. */

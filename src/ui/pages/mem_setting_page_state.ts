@@ -9,6 +9,7 @@ import { RouteUtil } from '../../router/route_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { decideUpgrade } from '../../utils/upgrade_check';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 
 export const LOGGED_OUT = '已退出登录';
@@ -55,6 +56,7 @@ export class MemSettingPagestate implements PageState {
 
   private readonly openNotificationSettings: () => void;
   private readonly showUpgrade: (info: UpgradeInfo) => Promise<void>;
+  private readonly overlay = new OverlayScope();
 
   constructor(deps: MemSettingPageDeps) {
     this.openNotificationSettings = deps.openNotificationSettings;
@@ -63,7 +65,9 @@ export class MemSettingPagestate implements PageState {
 
   start(): void {}
 
-  dispose(): void {}
+  dispose(): void {
+    this.overlay.dispose();
+  }
 
   /** "当前版本号：V" and the installed version name; nothing after it while none is known. */
   get versionText(): string {
@@ -78,33 +82,35 @@ export class MemSettingPagestate implements PageState {
     this.openNotificationSettings();
   }
 
-  /** Logs out at once, without a question; a new main page follows any answer. */
+  /**
+   * Logs out at once, without a question; a new main page follows any answer. The logout ends
+   * even when the page was closed meanwhile: the member asked for it.
+   */
   loginOut(): void {
-    Overlay.current.showLoading();
+    const close = this.overlay.open();
     ApiRequest.instance.LoginOutWithSuccess(
       () => {
-        Overlay.current.dismissLoading();
+        close();
         UserModel.instance.loginOut();
         Overlay.current.toast(LOGGED_OUT);
         RouteUtil.goMain();
       },
       () => {
-        Overlay.current.dismissLoading();
+        close();
         Overlay.current.toast(LOGOUT_FAILED);
       },
     );
   }
 
   loadCheckUpGrade(): void {
-    Overlay.current.showLoading();
-    ApiRequest.instance.androidUpgradeWithSuccess(
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.androidUpgradeWithSuccess(ok, fail),
       (resp) => this.onUpgradeCheck(resp),
       () => this.onUpgradeCheck(null),
     );
   }
 
   private onUpgradeCheck(resp: BaseResp | null): void {
-    Overlay.current.dismissLoading();
     const outcome = upgradeCheckOutcome(resp, AppModel.instance.buildNumber);
     if (outcome.kind === 'toast') Overlay.current.toast(outcome.text);
     else if (outcome.kind === 'dialog') void this.showUpgrade(outcome.info);

@@ -6,6 +6,7 @@ import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigatorUtil, type LoginGateCallback } from '../../utils/navigator_util';
 import type { BaseDataOpener } from '../widgets/mem_base_setting_widget_state';
+import { OverlayScope } from './page_request';
 import { HOME_TAB, type NetworkErrorOpener } from './planner_tab_state';
 import type { LoadSender, TabPageState, TabShell } from './tab_page_state';
 
@@ -75,6 +76,7 @@ export class MyAccountPageState implements TabPageState {
   private readonly shell: TabShell | null;
   private readonly loginGate: (callback: LoginGateCallback) => boolean;
   private readonly views: MyAccountViews;
+  private readonly overlay = new OverlayScope();
 
   constructor({ shell = null, loginGate, views }: MyAccountPageDeps) {
     this.shell = shell;
@@ -101,8 +103,10 @@ export class MyAccountPageState implements TabPageState {
     this.initState();
   }
 
-  // The tab's requests and sheets end on their own; a kept tab is disposed only with its shell.
-  dispose(): void {}
+  // A kept tab is disposed only with its shell.
+  dispose(): void {
+    this.overlay.dispose();
+  }
 
   initState(): void {
     if (this.readyFlag !== 0) return;
@@ -140,14 +144,10 @@ export class MyAccountPageState implements TabPageState {
 
   loadData(): void {
     const phone = UserModel.instance.loginPhone;
-    Overlay.current.showLoading();
-    ApiRequest.instance.MemCenterWithSuccess(
-      (resp) => {
-        Overlay.current.dismissLoading();
-        this.onAnswer(resp, phone);
-      },
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.MemCenterWithSuccess(ok, fail),
+      (resp) => this.onAnswer(resp, phone),
       () => {
-        Overlay.current.dismissLoading();
         void this.views
           .openNetworkError(() => undefined)
           .then((reload) => {

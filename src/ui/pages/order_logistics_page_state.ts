@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldValue } from '../../utils/form_fields';
 import { waitedRequest } from './order_lst_page_state';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 import type { NetworkErrorOpener } from './planner_tab_state';
 
@@ -33,7 +34,7 @@ export class OrderLogisticsPagestate implements PageState {
   screenWidth = 0;
   /** The data of the last answer that succeeded; none before. */
   logisticsData: JsonMap | null = null;
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(
     readonly orderId: string,
@@ -45,7 +46,7 @@ export class OrderLogisticsPagestate implements PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.overlay.dispose();
   }
 
   get head(): LogisticsHead | null {
@@ -73,8 +74,8 @@ export class OrderLogisticsPagestate implements PageState {
       ['opact', 'logistics'],
     ]);
     waitedRequest(
+      this.overlay,
       (ok, fail) => ApiRequest.instance.OperationMemOrderWithParmas(fields, ok, fail),
-      () => !this.disposed,
       (data) => {
         this.logisticsData = data ?? {};
         this.changes.notify();
@@ -85,7 +86,7 @@ export class OrderLogisticsPagestate implements PageState {
           .openNetworkError(() => undefined)
           .then(
             (reload) => {
-              if (reload && !this.disposed) this.loadData();
+              if (reload && this.overlay.live) this.loadData();
             },
             (error: unknown) => console.warn('the network-error sheet failed', error),
           );

@@ -259,6 +259,22 @@ describe('paying', () => {
     expect(state.rows.map(idOf)).not.toContain(id);
   });
 
+  it('a list closed during the 2 s wait of the paid check sends nothing and leaves no overlay', async () => {
+    restores.push(Alipay.replace({ pay: () => Promise.resolve({}) }));
+    const { state } = await openList(1);
+    state.toPay(0);
+    await until(() => state.question !== null, 'the paid question');
+    jest.useFakeTimers();
+    state.answerPaid();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(overlay.state.loading).toBe(true);
+    state.dispose();
+    expect(overlay.state.loading).toBe(false);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(requestsOf('checkOrderIsPay')).toHaveLength(0);
+    expect(overlay.state.loading).toBe(false);
+  });
+
   it.each<[string, object, string]>([
     ['a paid order', { data: { payStr: 'alreadypaysuccess', payQrImg: '' } }, ALREADY_PAID],
     ['no sign string', { data: { payStr: '', payQrImg: '', payId: '5' } }, PAY_FAILED],

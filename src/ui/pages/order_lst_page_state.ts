@@ -5,6 +5,7 @@ import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldValue } from '../../utils/form_fields';
 import type { FlowSuccQrCodePageProps } from './flow_succ_qr_code_page_state';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 import { PagedListController } from './paged_list_state';
 import { PayFlow } from './pay_flow';
@@ -93,27 +94,22 @@ export function payDecision(data: JsonMap | null): PayDecision {
 }
 
 /**
- * A request the member waits for under the loading overlay, closed by either answer: a refusal
- * shows its message, the data of a success go to `onData` while `live` holds.
+ * A request the member waits for under the scope's loading overlay: a refusal shows its message,
+ * the data of a success go to `onData`, both only while the scope's owner is live.
  */
 export function waitedRequest(
+  overlay: OverlayScope,
   send: (ok: SuccessCallback, fail: FailureCallback) => void,
-  live: () => boolean,
   onData: (data: JsonMap | null) => void,
   onFailure: () => void,
 ): void {
-  Overlay.current.showLoading();
-  send(
+  overlay.request(
+    send,
     (resp) => {
-      Overlay.current.dismissLoading();
-      if (!live()) return;
       if (resp.Result === 'true') onData(resp.data);
       else Overlay.current.toast(resp.MessageString ?? '');
     },
-    () => {
-      Overlay.current.dismissLoading();
-      if (live()) onFailure();
-    },
+    onFailure,
   );
 }
 
@@ -150,7 +146,7 @@ export class OrderLstPagestate implements PageState {
     },
     paid: () => void this._onRefresh(),
   });
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(
     private readonly host: OrderLstHost,
@@ -175,7 +171,7 @@ export class OrderLstPagestate implements PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.overlay.dispose();
     this.list.dispose();
     this.flow.dispose();
     this.question = null;
@@ -221,22 +217,17 @@ export class OrderLstPagestate implements PageState {
   handleOrder(index: number, opact: 'receivship' | 'cancel'): void {
     const row = this.rows[index];
     if (row === undefined) return;
-    Overlay.current.showLoading();
     const fields = new Map<string, FieldValue>([
       ['order_id', textOf(row.order_id)],
       ['opact', opact],
     ]);
-    ApiRequest.instance.OperationMemOrderWithParmas(
-      fields,
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.OperationMemOrderWithParmas(fields, ok, fail),
       (resp) => {
-        Overlay.current.dismissLoading();
         Overlay.current.toast(resp.MessageString ?? '');
-        if (resp.Result === 'true' && !this.disposed) void this._onRefresh();
+        if (resp.Result === 'true') void this._onRefresh();
       },
-      () => {
-        Overlay.current.dismissLoading();
-        Overlay.current.toast(ACTION_FAILED);
-      },
+      () => Overlay.current.toast(ACTION_FAILED),
     );
   }
 
@@ -255,8 +246,8 @@ export class OrderLstPagestate implements PageState {
     if (row === undefined) return;
     const orderId = textOf(row.order_id);
     waitedRequest(
+      this.overlay,
       (ok, fail) => ApiRequest.instance.GetPaySignStrWithOrderId(orderId, ok, fail),
-      () => !this.disposed,
       (data) => {
         const decision = payDecision(data);
         switch (decision.kind) {

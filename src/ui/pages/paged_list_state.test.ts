@@ -92,6 +92,31 @@ describe('pages replace and append', () => {
   });
 });
 
+describe('a pager page number that cannot be read', () => {
+  it.each<[string, unknown]>([
+    ['a word', 'abc'],
+    ['an empty text', ''],
+    ['null', null],
+    ['a map', { n: 2 }],
+    ['missing', undefined],
+  ])('%s: the next page follows the page asked for, no row twice', (_label, curpage) => {
+    const { list, sent } = makeList(false);
+    const unread = (lst: JsonMap[]) =>
+      new BaseResp('true', 0, '', null, { lst, pager: { curpage, totalpage: 3 } });
+    list.loadFirst();
+    sent[0]?.ok(unread(rowsOf(20)));
+    list.loadMore();
+    expect(sent[1]?.fields.curpage).toBe(2);
+    sent[1]?.ok(unread(rowsOf(20, 21)));
+    list.loadMore();
+    expect(sent[2]?.fields.curpage).toBe(3);
+    sent[2]?.ok(unread(rowsOf(20, 41)));
+    list.loadMore();
+    expect(sent).toHaveLength(3);
+    expect(new Set(ids(list.rows)).size).toBe(60);
+  });
+});
+
 describe('the next-page guard', () => {
   it.each<[string, BaseResp | null]>([
     ['a pager on its last page (20 rows, totalpage 1)', page(rowsOf(20), 1, 1)],
@@ -264,10 +289,12 @@ describe('refusals and failures', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('an answer after the page closed closes its overlay and changes nothing else', () => {
+  it('a page closed with a request under way closes its overlay; the answer changes nothing', () => {
     const { list, sent } = makeList();
     list.loadFirst();
+    expect(overlay.state.loading).toBe(true);
     list.dispose();
+    expect(overlay.state.loading).toBe(false);
     sent[0]?.ok(page(rowsOf(3), 1, 1));
     expect(overlay.state.loading).toBe(false);
     expect(list.rows).toEqual([]);

@@ -7,6 +7,7 @@ import { Overlay } from '../../platform/overlay';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldMap, FieldValue } from '../../utils/form_fields';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { OverlayScope } from './page_request';
 import type { NetworkErrorOpener } from './planner_tab_state';
 
 export const PAGE_LIMIT = 20;
@@ -50,12 +51,13 @@ export class PagedListController {
   /** The last page held a full page of rows, so another may come. */
   hasMore = true;
   private run: Generation = { serial: 0, fields: new Map() };
-  /** The request whose answer closes the loading overlay; a newer request takes it over. */
-  private overlayHolder: object | null = null;
+  /** The page asked for by the request whose answer gave `pager`. */
+  private pagerPage = 1;
+  private readonly overlay = new OverlayScope();
+  /** Closes the indicator of the newest request; a newer request takes it over. */
+  private closeOverlay: () => void = () => undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly refreshWaiters: Array<() => void> = [];
-  private disposed = false;
-
   constructor(private readonly deps: PagedListDeps) {}
 
   get generation(): Generation {
@@ -77,7 +79,7 @@ export class PagedListController {
       return;
     }
     NavigatorUtil.checkLoginAndIsOpenLoginWin((loggedIn) => {
-      if (this.disposed) return;
+      if (!this.overlay.live) return;
       if (loggedIn) this.loadFirst(fields);
       else this.deps.close();
     });
@@ -85,7 +87,7 @@ export class PagedListController {
 
   /** Starts a new run from page 1, with new fields or the current ones. */
   loadFirst(fields: ReadonlyMap<string, FieldValue> = this.run.fields): void {
-    if (this.disposed) return;
+    if (!this.overlay.live) return;
     this.run = { serial: this.run.serial + 1, fields: new Map(fields) };
     this.pager = null;
     // A page is expected again: an empty list shows the spinner, not the list's end.
@@ -95,8 +97,9 @@ export class PagedListController {
 
   /** The next page, when the pager has one; otherwise nothing at all (no overlay, no request). */
   loadMore(): void {
-    if (this.disposed) return;
-    const current = this.pager?.curpage ?? 1;
+    if (!this.overlay.live) return;
+    // A page number that cannot be read would ask for the same page again: the asked one counts.
+    const current = this.pager?.curpage ?? this.pagerPage;
     const total = this.pager?.totalpage ?? 1;
     if (total < current + 1) return;
     this.send(current + 1, true);
@@ -129,9 +132,9 @@ export class PagedListController {
     this.deps.changes.notify();
   }
 
-  /** The page closed: nothing changes any more; a loading overlay still closes with its answer. */
+  /** The page closed: nothing changes any more, and its loading overlay closes at once. */
   dispose(): void {
-    this.disposed = true;
+    this.overlay.dispose();
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
     this.endRefreshWait();
@@ -143,10 +146,11 @@ export class PagedListController {
 
   private send(curpage: number, more: boolean): void {
     const run = this.run;
-    const request = {};
+    let close: () => void = () => undefined;
     if (this.deps.overlay) {
-      Overlay.current.showLoading();
-      this.overlayHolder = request;
+      close = this.overlay.open();
+      this.closeOverlay();
+      this.closeOverlay = close;
     }
     const fields: FieldMap = new Map(run.fields);
     fields.set('curpage', curpage);
@@ -156,27 +160,21 @@ export class PagedListController {
     this.deps.fetch(
       fields,
       (resp) => {
-        this.releaseOverlay(request);
-        if (this.isCurrent(run)) this.onPage(resp, more);
+        close();
+        if (this.isCurrent(run)) this.onPage(resp, curpage, more);
       },
       () => {
-        this.releaseOverlay(request);
+        close();
         if (this.isCurrent(run)) this.onFailure();
       },
     );
   }
 
   private isCurrent(run: Generation): boolean {
-    return !this.disposed && run === this.run;
+    return this.overlay.live && run === this.run;
   }
 
-  private releaseOverlay(request: object): void {
-    if (this.overlayHolder !== request) return;
-    this.overlayHolder = null;
-    Overlay.current.dismissLoading();
-  }
-
-  private onPage(resp: BaseResp, more: boolean): void {
+  private onPage(resp: BaseResp, curpage: number, more: boolean): void {
     this.isLoading = false;
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
@@ -190,6 +188,7 @@ export class PagedListController {
     this.rows = more ? [...this.rows, ...lst] : lst;
     this.hasMore = lst.length >= PAGE_LIMIT;
     this.pager = PagerModel.fromJson(data.pager);
+    this.pagerPage = curpage;
     this.deps.changes.notify();
   }
 

@@ -1,6 +1,7 @@
 import { ApiRequest } from '../../apiclient/api_request';
 import { Alipay } from '../../platform/alipay';
 import { Overlay } from '../../platform/overlay';
+import { OverlayScope } from './page_request';
 
 export const PAID_QUESTION = '已成功支付了吗？';
 export const PAY_CHECK_NETWORK_ERROR = '网络错误，请重试';
@@ -21,18 +22,17 @@ export interface PayFlowHooks {
 
 /**
  * The Alipay payment and the paid check after it, shared by the order-placed page and the
- * order list. Its waits end with the page: nothing runs after `dispose`.
+ * order list. Its waits end with the page: nothing runs or stays up after `dispose`.
  */
 export class PayFlow {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(private readonly hooks: PayFlowHooks) {}
 
   /** Hands the order to Alipay; once the member is back, the paid question. */
   alipayPay(orderString: string): void {
     Alipay.current.pay(orderString).then(
-      () => this.later(QUESTION_DELAY_MS, () => this.hooks.ask(PAID_QUESTION)),
+      () => this.overlay.later(QUESTION_DELAY_MS, () => this.hooks.ask(PAID_QUESTION)),
       // A payment that could not start asks nothing.
       (error: unknown) => console.warn('the Alipay payment did not start', error),
     );
@@ -40,43 +40,25 @@ export class PayFlow {
 
   /** "已成功支付": asks the server, 2 s later, whether the order is paid. */
   checkisPay(orderId: string | null): void {
-    if (this.disposed) return;
-    Overlay.current.showLoading();
-    this.later(CHECK_DELAY_MS, () => {
+    this.overlay.wait(CHECK_DELAY_MS, () => {
       if (orderId === null) {
-        Overlay.current.dismissLoading();
         Overlay.current.toast(NO_ORDER_ID);
         return;
       }
-      ApiRequest.instance.CheckOrderIsPayWithOrderId(
-        orderId,
+      this.overlay.request(
+        (ok, fail) => ApiRequest.instance.CheckOrderIsPayWithOrderId(orderId, ok, fail),
         (resp) => {
-          Overlay.current.dismissLoading();
-          if (this.disposed) return;
           if (resp.Result !== 'true') this.hooks.ask(resp.MessageString ?? '');
           else if (resp.MessageCode === PAID) this.hooks.paid();
           else Overlay.current.toast(NOT_PAID_YET);
         },
-        () => {
-          Overlay.current.dismissLoading();
-          if (!this.disposed) this.hooks.ask(PAY_CHECK_NETWORK_ERROR);
-        },
+        () => this.hooks.ask(PAY_CHECK_NETWORK_ERROR),
       );
     });
   }
 
+  /** The page closed: no wait runs on, the indicator it opened closes, a late answer is dropped. */
   dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
+    this.overlay.dispose();
   }
 }

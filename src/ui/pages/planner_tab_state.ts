@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/json';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { VyoUtil } from '../../utils/vyo_util';
 import type { BaseDataOpener } from '../widgets/mem_base_setting_widget_state';
+import { OverlayScope } from './page_request';
 import type { LoadSender, TabPageState, TabShell } from './tab_page_state';
 
 export const HOME_TAB = 0;
@@ -38,6 +39,8 @@ export abstract class PlannerTabState implements TabPageState {
   private readonly shell: TabShell | null;
   private readonly openBaseData: BaseDataOpener;
   protected readonly openNetworkError: NetworkErrorOpener;
+  /** The tab's loads under the loading overlay. */
+  protected readonly overlay = new OverlayScope();
 
   constructor({ shell = null, openBaseData, openNetworkError }: PlannerTabDeps) {
     this.shell = shell;
@@ -56,8 +59,10 @@ export abstract class PlannerTabState implements TabPageState {
     this.initState(this.shell);
   }
 
-  // The tab's requests and sheet end on their own; a kept tab is disposed only with its shell.
-  dispose(): void {}
+  // A kept tab is disposed only with its shell.
+  dispose(): void {
+    this.overlay.dispose();
+  }
 
   /** The shell's hook when the tab is selected. */
   mainListen(): void {

@@ -86,18 +86,14 @@ export class PregnantPageState extends PlannerTabState {
   }
 
   override loadData(): void {
-    Overlay.current.showLoading();
     const params = new Map<string, FieldValue>([
       ['methods', TAB_DATA_METHODS],
       ['pageLimit', ARTICLE_COUNT],
     ]);
-    ApiRequest.instance.HandMergingGetMethodWithNoLoginParmas(
-      params,
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.HandMergingGetMethodWithNoLoginParmas(params, ok, fail),
       (resp) => this.onAnswer(resp),
-      () => {
-        Overlay.current.dismissLoading();
-        this.showNetworkError();
-      },
+      () => this.showNetworkError(),
     );
   }
 
@@ -176,7 +172,6 @@ export class PregnantPageState extends PlannerTabState {
   }
 
   private onAnswer(resp: BaseResp): void {
-    Overlay.current.dismissLoading();
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       return;

@@ -112,13 +112,10 @@ export class UpprobabilityPageState extends PlannerTabState {
       this.loadShow();
       return;
     }
-    Overlay.current.showLoading();
-    ApiRequest.instance.getBasicDataWithSuccess(
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.getBasicDataWithSuccess(ok, fail),
       (resp) => this.onAnswer(resp),
-      () => {
-        Overlay.current.dismissLoading();
-        this.showNetworkError();
-      },
+      () => this.showNetworkError(),
     );
   }
 
@@ -178,7 +175,6 @@ export class UpprobabilityPageState extends PlannerTabState {
   }
 
   private onAnswer(resp: BaseResp): void {
-    Overlay.current.dismissLoading();
     if (resp.Result !== 'true') {
       Overlay.current.toast(resp.MessageString ?? '');
       this.goHome();

@@ -8,6 +8,7 @@ import { Overlay } from '../../platform/overlay';
 import { WeChat } from '../../platform/wechat';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Utils } from '../../utils/utils';
+import { OverlayScope } from '../pages/page_request';
 import type { PageState } from '../pages/page_state';
 
 /** A cached contact is used without asking the server for this long after it was stored. */
@@ -36,7 +37,7 @@ export class WxCopyChatWidgetState implements PageState {
   dutyKfData: JsonMap | null = null;
   wechatInstalled = false;
   readonly changes = new ChangeNotifier();
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(
     private readonly given: { readonly wxcode?: string; readonly name?: string },
@@ -51,7 +52,7 @@ export class WxCopyChatWidgetState implements PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.overlay.dispose();
   }
 
   initState(): void {
@@ -82,18 +83,21 @@ export class WxCopyChatWidgetState implements PageState {
   }
 
   loadData(): void {
-    Overlay.current.showLoading();
+    // A late answer's contact is still kept for the next sheet; only this sheet is gone.
+    const close = this.overlay.open();
     ApiRequest.instance.getOnDutyKfWx(
-      (resp) => this.onAnswer(resp),
+      (resp) => {
+        close();
+        this.onAnswer(resp);
+      },
       (error) => {
-        Overlay.current.dismissLoading();
+        close();
         this.showOrLeave(error.trim());
       },
     );
   }
 
   private onAnswer(resp: BaseResp): void {
-    Overlay.current.dismissLoading();
     const data = resp.data;
     if (
       resp.Result === 'true' &&
@@ -110,7 +114,7 @@ export class WxCopyChatWidgetState implements PageState {
 
   /** Shows the contact in use, or says why there is none and closes. */
   private showOrLeave(message: string): void {
-    if (this.disposed) return;
+    if (!this.overlay.live) return;
     if (this.dutyKfData === null) {
       Overlay.current.toast(message);
       // The member may have closed the sheet, or opened another above it, meanwhile.
