@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shownRow } from './app_steps';
+import { expectDrawn } from './drawn';
 import { expect, test } from './fixtures';
 
 const ROW = 36;
@@ -13,6 +14,7 @@ async function openBaseData(page: Page) {
   await page.getByTestId('tab-3').tap();
   await expect(page.getByTestId('mem-base-setting')).toBeVisible();
   await expect(page.getByTestId('mem-base-date-text')).toHaveText('请选择日期');
+  await expectDrawn(page.getByTestId('mem-base-date-text'));
 }
 
 test('the date row opens the wheels; a day turned to and confirmed shows in the row', async ({
@@ -25,7 +27,9 @@ test('the date row opens the wheels; a day turned to and confirmed shows in the 
   const days = page.getByTestId('date-picker-wheel-d');
   await expect(page.getByTestId('date-picker')).toBeVisible();
   await expect(page.getByTestId('date-picker-cancel')).toHaveText('取消');
+  await expectDrawn(page.getByTestId('date-picker-cancel'));
   await expect(page.getByTestId('date-picker-confirm')).toHaveText('完成');
+  await expectDrawn(page.getByTestId('date-picker-confirm'));
   // Today, the last day offered.
   await expect.poll(() => shownRow(years)).toBe('2024');
   await expect.poll(() => shownRow(days)).toBe('07');
@@ -52,6 +56,40 @@ test('the date row opens the wheels; a day turned to and confirmed shows in the 
   await page.getByTestId('date-picker-confirm').tap();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
   await expect(page.getByTestId('mem-base-date-text')).toHaveText('2024年05月02日');
+  await expectDrawn(page.getByTestId('mem-base-date-text'));
+});
+
+test('"完成" while a flung wheel is still turning takes the day passing under the band', async ({
+  page,
+}) => {
+  await openBaseData(page);
+  await page.getByTestId('mem-base-date').tap();
+  const days = page.getByTestId('date-picker-wheel-d');
+  await expect.poll(() => shownRow(days)).toBe('07');
+
+  // A fling's end: the wheel runs three rows back, then creeps about the row of the 4th without
+  // coming to rest, so it never reports that row.
+  const scroll = page.getByTestId('date-picker-wheel-d-scroll');
+  await scroll.evaluate((node, target) => {
+    const element = node as HTMLElement;
+    const from = element.scrollTop;
+    const started = performance.now();
+    const turn = () => {
+      const t = performance.now() - started;
+      if (!element.isConnected || t > 10_000) return;
+      element.scrollTop =
+        t < 300 ? from + ((target - from) * t) / 300 : target + 3 * Math.sin(t / 40);
+      if (t >= 300) element.dataset.creeping = 'yes';
+      requestAnimationFrame(turn);
+    };
+    requestAnimationFrame(turn);
+  }, 3 * ROW);
+  await expect(scroll).toHaveAttribute('data-creeping', 'yes');
+  await expect(days).toHaveAttribute('aria-valuenow', '6');
+
+  await page.getByTestId('date-picker-confirm').tap();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await expect(page.getByTestId('mem-base-date-text')).toHaveText('2024年05月04日');
 });
 
 test('Escape closes the wheels and leaves the row as it was', async ({ page }) => {
@@ -63,4 +101,5 @@ test('Escape closes the wheels and leaves the row as it was', async ({ page }) =
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
   await expect(page.getByTestId('mem-base-setting')).toBeVisible();
   await expect(page.getByTestId('mem-base-date-text')).toHaveText('请选择日期');
+  await expectDrawn(page.getByTestId('mem-base-date-text'));
 });
