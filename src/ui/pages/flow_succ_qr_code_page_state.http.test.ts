@@ -6,7 +6,9 @@ import { Overlay } from '../../platform/overlay';
 import { StoragePermission } from '../../platform/storage_permission';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { WeChat, type WeChatFacility } from '../../platform/wechat';
+import { XferUtil } from '../../utils/xfer_util';
 import { RecordingOverlay } from './__tests__/recording_overlay';
+import { until } from './__tests__/until';
 import {
   FlowSuccQrCodePageState,
   NO_ALIPAY,
@@ -185,6 +187,40 @@ describe('saving', () => {
     expect(overlay.toasts).toEqual([SAVE_FAILED]);
     expect(launched).toEqual([]);
     warn.mockRestore();
+  });
+
+  it.each<[string, 'connectTimeout' | 'receiveTimeout', { delayMs?: number; stallMs?: number }]>([
+    ['an answer that never begins', 'connectTimeout', { delayMs: 3000 }],
+    ['a body that stalls', 'receiveTimeout', { stallMs: 3000 }],
+  ])('%s ends at the API time limit as a failed save', async (_, limit, answer) => {
+    const options = XferUtil.getInstance().options;
+    const kept = options[limit];
+    options[limit] = 150;
+    restores.push(() => (options[limit] = kept));
+    store.server.script('/img/pay/qr_12.png', answer);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = await page(5);
+    const started = Date.now();
+    await state.savePayCodeImg();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(loadingSeen).toBe(true);
+    expect(overlay.state.loading).toBe(false);
+    expect(overlay.toasts).toEqual([SAVE_FAILED]);
+    expect(saved).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('a page closed during the download closes the overlay and shows nothing afterwards', async () => {
+    store.server.script('/img/pay/qr_12.png', { delayMs: 200 });
+    const state = await page(5);
+    const saving = state.savePayCodeImg();
+    await until(() => overlay.state.loading, 'the download');
+    state.dispose();
+    expect(overlay.state.loading).toBe(false);
+    await saving;
+    expect(saved).toEqual([]);
+    expect(overlay.toasts).toEqual([]);
+    expect(launched).toEqual([]);
   });
 
   it('fetches only web addresses', async () => {

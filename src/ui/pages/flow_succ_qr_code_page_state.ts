@@ -6,7 +6,9 @@ import { StoragePermission } from '../../platform/storage_permission';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { WeChat } from '../../platform/wechat';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { XferUtil } from '../../utils/xfer_util';
 import { ALIPAY_PAY_ID } from './flow_succ_page_state';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 
 export const SAVE_FAILED_IOS = '支付二维码图保存失败.';
@@ -22,12 +24,24 @@ export interface FlowSuccQrCodePageProps {
   payQrWord: string;
 }
 
-/** The body of a plain GET of an image; only web addresses are fetched. */
+/**
+ * The body of a plain GET of an image; only web addresses are fetched. The API's time limits
+ * hold: one for the answer to begin, one for its body; either ends the download as failed.
+ */
 export async function getBytes(url: string): Promise<Uint8Array> {
   if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  const { connectTimeout, receiveTimeout } = XferUtil.getInstance().options;
+  const abort = new AbortController();
+  let timer = setTimeout(() => abort.abort(new Error('connect timeout')), connectTimeout);
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    clearTimeout(timer);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    timer = setTimeout(() => abort.abort(new Error('receive timeout')), receiveTimeout);
+    return new Uint8Array(await response.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -37,7 +51,7 @@ export async function getBytes(url: string): Promise<Uint8Array> {
 export class FlowSuccQrCodePageState implements PageState {
   readonly changes = new ChangeNotifier();
   wechatInstalled = false;
-  private disposed = false;
+  private readonly overlay = new OverlayScope();
 
   constructor(readonly props: FlowSuccQrCodePageProps) {}
 
@@ -50,7 +64,7 @@ export class FlowSuccQrCodePageState implements PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.overlay.dispose();
   }
 
   /** WeChat set-up, then whether WeChat is installed. */
@@ -63,7 +77,7 @@ export class FlowSuccQrCodePageState implements PageState {
     });
     if (!registered) return;
     const installed = await WeChat.current.isInstalled();
-    if (this.disposed) return;
+    if (!this.overlay.live) return;
     this.wechatInstalled = installed;
     this.changes.notify();
   }
@@ -76,18 +90,19 @@ export class FlowSuccQrCodePageState implements PageState {
       await permission.request();
       return;
     }
-    if (this.disposed) return;
-    Overlay.current.showLoading();
+    if (!this.overlay.live) return;
     let saved = false;
     try {
-      const bytes = await getBytes(this.props.payQrImg);
-      saved = await Gallery.current.saveImage(bytes, `pay_qr_${Date.now()}.png`);
+      saved = await this.overlay.during(async () => {
+        const bytes = await getBytes(this.props.payQrImg);
+        // A page closed during the download saves nothing.
+        if (!this.overlay.live) return false;
+        return Gallery.current.saveImage(bytes, `pay_qr_${Date.now()}.png`);
+      });
     } catch (error) {
       console.warn('the payment code could not be saved', error);
-    } finally {
-      Overlay.current.dismissLoading();
     }
-    if (this.disposed) return;
+    if (!this.overlay.live) return;
     if (!saved) {
       Overlay.current.toast(DeviceInfo.current.os === 'ios' ? SAVE_FAILED_IOS : SAVE_FAILED);
       return;
