@@ -1,3 +1,4 @@
+import { expectDrawn } from './drawn';
 import { expect, test } from './fixtures';
 import { logInThroughSheet, requestsOf } from './member';
 
@@ -15,8 +16,11 @@ test('account: login, counters, site mail read and deleted, settings and logout'
   // The counters of the member's 45 orders and 25 mails, from one request.
   const account = page.getByTestId('my-account-page');
   await expect(account.getByTestId('my-account-badge-wait-pay')).toHaveText('22');
+  await expectDrawn(account.getByTestId('my-account-badge-wait-pay'));
   await expect(account.getByTestId('my-account-badge-wait-ship')).toHaveText('8');
+  await expectDrawn(account.getByTestId('my-account-badge-wait-ship'));
   await expect(account.getByTestId('my-account-unread')).toHaveText('9条未读');
+  await expectDrawn(account.getByTestId('my-account-unread'));
   expect(await requestsOf('MemCenter')).toHaveLength(1);
 
   // The shortcuts open the order list on their status tab; "全部订单" on "全部".
@@ -27,6 +31,7 @@ test('account: login, counters, site mail read and deleted, settings and logout'
     await account.getByTestId(shortcut).tap();
     const orders = page.getByTestId('order-lst-page');
     await expect(orders.getByRole('heading')).toHaveText('我的订单');
+    await expectDrawn(orders.getByRole('heading'));
     await expect
       .poll(async () => (await requestsOf('GetMemOrderLst')).at(-1)?.get('status'))
       .toBe(status);
@@ -37,15 +42,19 @@ test('account: login, counters, site mail read and deleted, settings and logout'
   await account.getByTestId('my-account-sitemail').tap();
   const mailBox = page.getByTestId('site-mail-page');
   await expect(mailBox.getByRole('heading')).toHaveText('站内信箱');
+  await expectDrawn(mailBox.getByRole('heading'));
   const first = mailBox.getByTestId('site-mail-title-0');
   await expect(first).toHaveText('新人专享优惠券已放入您的账户');
+  await expectDrawn(first);
   await expect(first).not.toHaveCSS('color', READ_GREY);
   await expect(mailBox.getByTestId('site-mail-title-2')).toHaveCSS('color', READ_GREY);
+  await expectDrawn(mailBox.getByTestId('site-mail-title-2'));
 
   // An unread mail: read on the side, shown in the web page.
   await mailBox.getByTestId('site-mail-row-0').tap();
   const web = page.getByTestId('web-scaffold');
   await expect(web.getByRole('heading')).toHaveText('站内信');
+  await expectDrawn(web.getByRole('heading'));
   await expect(page.getByTestId('web-scaffold-web-view-frame').last()).toHaveAttribute(
     'src',
     /\/m\/article\.php\?client=app&act=sitemail&id=501$/,
@@ -74,9 +83,11 @@ test('account: login, counters, site mail read and deleted, settings and logout'
   await account.getByTestId('my-account-settings').tap();
   const settings = page.getByTestId('mem-setting-page');
   await expect(settings.getByRole('heading')).toHaveText('设置');
+  await expectDrawn(settings.getByRole('heading'));
   await expect(settings.getByTestId('mem-setting-version')).toHaveText(
     /^当前版本号：V\d+\.\d+\.\d+$/,
   );
+  await expectDrawn(settings.getByTestId('mem-setting-version'));
 
   await settings.getByTestId('mem-setting-about').tap();
   await expect(web.getByRole('heading')).toHaveText('关于我们');
@@ -90,6 +101,7 @@ test('account: login, counters, site mail read and deleted, settings and logout'
   // The logout: a new main page on the home tab, and the account tab asks again.
   await settings.getByTestId('mem-setting-logout').tap();
   await expect(page.getByTestId('overlay-toast')).toHaveText('已退出登录');
+  await expectDrawn(page.getByTestId('overlay-toast'));
   await expect(settings).toHaveCount(0);
   await expect(page.getByTestId('index-page')).toBeVisible();
   expect(await requestsOf('LoginOut')).toHaveLength(1);

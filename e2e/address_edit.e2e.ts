@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCheckout, shownRow } from './app_steps';
+import { expectDrawn } from './drawn';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 
 const ROW = 38;
@@ -22,6 +23,7 @@ test('the address editor: three linked region wheels, ordered checks, a guest ad
   await expect(page.getByText('您还没有收货地址,请点击添加')).toBeVisible();
   await openEditor(page);
   await expect(page.getByTestId('address-edit-page').getByRole('heading')).toHaveText('新增地址');
+  await expectDrawn(page.getByTestId('address-edit-page').getByRole('heading'));
 
   await page.getByTestId('address-region').tap();
   await expect(page.getByTestId('nested-picker')).toBeVisible();

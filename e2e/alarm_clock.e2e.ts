@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectDrawn } from './drawn';
 import { APP_ORIGIN, expect, test } from './fixtures';
 
 /** The text of the row under a wheel's selection band. */
@@ -41,7 +42,9 @@ test('the reminder clock: a time set on the wheels and switched on is scheduled 
   await openClock(page);
   const schedule = page.getByTestId('harness-push-schedule');
   await expect(page.getByTestId('clock-time-0')).toHaveText('--:--');
+  await expectDrawn(page.getByTestId('clock-time-0'));
   await expect(schedule).toHaveText('无');
+  await expectDrawn(schedule);
 
   await page.getByTestId('clock-switch-0').tap();
   await expect(page.getByTestId('date-picker')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectDrawn } from './drawn';
 import { expect, test } from './fixtures';
 import { logInThroughSheet, requestsOf, withCycleRecord } from './member';
 
@@ -12,8 +13,10 @@ test('the library: an article un-liked in its web page leaves the list on return
 
   const library = page.getByTestId('boy-res-lst-page');
   await expect(library.getByRole('heading')).toHaveText('我的资源库');
+  await expectDrawn(library.getByRole('heading'));
   // The member's favourites, the most recently liked first.
   await expect(library.getByTestId('boy-res-row-4')).toContainText('叶酸什么时候开始吃');
+  await expectDrawn(library.getByTestId('boy-res-row-4'));
   await expect(library.getByTestId('boy-res-row-1')).toBeVisible();
   expect(await requestsOf('GetMemBabyResLst')).toHaveLength(1);
 
@@ -21,6 +24,7 @@ test('the library: an article un-liked in its web page leaves the list on return
   const web = page.getByTestId('web-scaffold');
   await expect(web).toBeVisible();
   await expect(web.getByRole('heading')).toHaveText('科学备孕指南');
+  await expectDrawn(web.getByRole('heading'));
   expect((await requestsOf('CheckBabyResFav')).map((f) => f.get('rec_id'))).toEqual(['4']);
   const like = web.getByTestId('like-button-heart');
   await expect(like).toHaveAttribute('aria-label', '取消收藏');
@@ -60,6 +64,7 @@ test('the box tab: the food table, the article carousel to the guide, and the li
   await tab.getByTestId('pregnant-food').tap();
   const web = page.getByTestId('web-scaffold');
   await expect(web.getByRole('heading')).toHaveText('酸碱食物表');
+  await expectDrawn(web.getByRole('heading'));
   await expect(page.getByTestId('web-scaffold-web-view-frame')).toHaveAttribute(
     'src',
     /\/article\.php\?client=app&act=reslib&id=1$/,
@@ -72,9 +77,11 @@ test('the box tab: the food table, the article carousel to the guide, and the li
   await second.scrollIntoViewIfNeeded();
   await expect(second).toBeInViewport();
   await expect(second).toContainText('如何推算排卵日');
+  await expectDrawn(second);
   await second.tap();
   const guide = page.getByTestId('boy-res-lst-page');
   await expect(guide.getByRole('heading')).toHaveText('科学备孕指南');
+  await expectDrawn(guide.getByRole('heading'));
   await expect(guide.getByTestId('boy-res-row-1')).toBeVisible();
 
   // The library from the guide's icon asks a visitor to log in first.
@@ -82,6 +89,7 @@ test('the box tab: the food table, the article carousel to the guide, and the li
   await logInThroughSheet(page);
   const library = page.getByTestId('boy-res-lst-page').last();
   await expect(library.getByRole('heading')).toHaveText('我的资源库');
+  await expectDrawn(library.getByRole('heading'));
   await expect(library.getByTestId('boy-res-row-4')).toBeVisible();
   expect(await requestsOf('GetMemBabyResLst')).toHaveLength(1);
 
@@ -91,4 +99,5 @@ test('the box tab: the food table, the article carousel to the guide, and the li
   await expect(page.getByTestId('boy-res-lst-page').getByRole('heading')).toHaveText(
     '科学备孕指南',
   );
+  await expectDrawn(page.getByTestId('boy-res-lst-page').getByRole('heading'));
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectDrawn } from './drawn';
 import { expect, test } from './fixtures';
 
 /** The calendar alone on its harness page, with today 15 September 2024 in Shanghai. */
@@ -7,6 +8,7 @@ async function openCalendar(page: Page) {
   await page.clock.setSystemTime(new Date(Date.UTC(2024, 8, 15, 4, 0, 0)));
   await page.goto('/__harness/calendar');
   await expect(page.getByTestId('harness-title')).toHaveText('2024年09月');
+  await expectDrawn(page.getByTestId('harness-title'));
 }
 
 const boxHeight = async (page: Page) =>
@@ -30,6 +32,7 @@ test('the calendar pages forward and back, and its height follows the month', as
 
   await page.getByTestId('harness-next').tap();
   await expect(page.getByTestId('harness-title')).toHaveText('2024年10月');
+  await expectDrawn(page.getByTestId('harness-title'));
   await expect(months.getByTestId('harness-day-2024-10-31')).toBeInViewport();
   await expect(months.getByTestId('harness-day-2024-9-1')).not.toBeInViewport();
   await expect.poll(() => boxHeight(page)).toBeCloseTo(FIVE_LINES, 0);
@@ -49,6 +52,7 @@ test('a tap selects a day; a posted change redraws its month', async ({ page }) 
   await openCalendar(page);
   const months = page.getByTestId('calendar-month-pager');
   await expect(page.getByTestId('harness-selected')).toHaveText('未选择');
+  await expectDrawn(page.getByTestId('harness-selected'));
 
   await months.getByTestId('harness-day-2024-9-12').tap();
   await expect(page.getByTestId('harness-selected')).toHaveText('已选：2024-9-12');

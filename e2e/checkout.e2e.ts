@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openQuorvin } from './app_steps';
+import { expectDrawn } from './drawn';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 
 /** A guest's road to the checkout: the home tab's Quorvin cell, then its goods page buys it. */
@@ -38,7 +39,9 @@ test('home, goods, two bottles: a guest checks out, pays with Alipay and is aske
   const goodsAmount = page.getByTestId('flow-goods-amount');
   const payAmount = page.getByTestId('flow-pay-amount');
   await expect(goodsAmount).toHaveText('商品金额:￥772.0');
+  await expectDrawn(goodsAmount);
   await expect(page.getByTestId('flow-goods')).toContainText('Quorvin');
+  await expectDrawn(page.getByTestId('flow-goods'));
   expect(Object.fromEntries(await lastPairs('FlowPageData'))).toMatchObject({
     goods_id: '1',
     num: '2',
@@ -54,6 +57,7 @@ test('home, goods, two bottles: a guest checks out, pays with Alipay and is aske
   await page.getByTestId('flow-ship-1').tap();
   await expect(goodsAmount).toHaveText('商品金额:￥772.0    配送费:￥30.0');
   await expect(payAmount).toContainText('￥802.0');
+  await expectDrawn(payAmount);
   await page.getByTestId('flow-pay-2').tap();
   await expect(page.getByText('日本直邮不支持货到付款')).toBeVisible();
   await expect(page.getByTestId('flow-pay-2')).not.toHaveAttribute('aria-selected', 'true');
@@ -84,6 +88,7 @@ test('home, goods, two bottles: a guest checks out, pays with Alipay and is aske
   // In a browser the member is back from Alipay at once: the question follows.
   const question = page.getByTestId('paid-question');
   await expect(question).toContainText('已成功支付了吗？');
+  await expectDrawn(question);
   await page.getByTestId('paid-question-paid').tap();
   await expect(question).toHaveCount(0);
   await expect(page.getByText('检测到还没有支付成功哦！')).toBeVisible();
@@ -152,6 +157,7 @@ test('the coupon wheel: a coupon above the goods is refused, one within reach ta
   const cell = page.getByTestId('flow-coupon');
   const payAmount = page.getByTestId('flow-pay-amount');
   await expect(cell).toHaveText('选择优惠券:');
+  await expectDrawn(cell);
 
   const pick = async (rows: number) => {
     await cell.tap();
@@ -171,6 +177,7 @@ test('the coupon wheel: a coupon above the goods is refused, one within reach ta
   await pick(1);
   await expect(cell).toHaveText('选择优惠券:  新人券 满300减50');
   await expect(payAmount).toHaveText('应付金额：￥346.0  50元优惠券');
+  await expectDrawn(payAmount);
   await pick(0);
   await expect(cell).toHaveText('选择优惠券:');
   await expect(payAmount).toHaveText('应付金额：￥396.0  ');

@@ -56,3 +56,8 @@ export function expectWithin(inner: Box, outer: Box): void {
   expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + SLACK);
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + SLACK);
 }
+
+/** Every element the locator matches is drawn. */
+export async function expectEachDrawn(locator: Locator): Promise<void> {
+  for (const one of await locator.all()) await expectDrawn(one);
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openQuorvin } from './app_steps';
+import { expectDrawn, expectEachDrawn } from './drawn';
 import { APP_ORIGIN, expect, scriptStore, storeRequests, test } from './fixtures';
 
 const HIGHLIGHT = 'rgb(205, 171, 80)';
@@ -16,7 +17,9 @@ test('the goods page: turning carousel with dots, quantity and pack choices, pri
   await openQuorvin(page);
   const goods = page.getByTestId('goods-page');
   await expect(page.getByTestId('goods-name')).toHaveText('Quorvin');
+  await expectDrawn(page.getByTestId('goods-name'));
   await expect(page.getByTestId('goods-origin')).toHaveText('正宗日本原产クオルビン');
+  await expectDrawn(page.getByTestId('goods-origin'));
   const asked = (await storeRequests()).filter((r) => r.action === 'GetGoodsPageData');
   expect(asked.map((r) => new Map(r.pairs).get('goods_id'))).toEqual(['1']);
 
@@ -32,20 +35,26 @@ test('the goods page: turning carousel with dots, quantity and pack choices, pri
 
   await expect(goods.getByText('选择购买的数量:')).toBeVisible();
   await expect(page.getByTestId('goods-total')).toHaveText('合共：¥0');
+  await expectDrawn(page.getByTestId('goods-total'));
   await page.getByTestId('goods-buy').tap();
   await expect(page.getByText('请先选择')).toBeVisible();
 
   const quantities = page.getByTestId('grid-goods').getByRole('button');
   await expect(quantities).toHaveText(['1瓶', '10瓶', '2瓶', '4瓶']);
+  await expectEachDrawn(quantities);
   await page.getByTestId('goods-btn-1').tap();
   await expect(page.getByTestId('goods-choice')).toHaveText('【您目前选择的是：10瓶Quorvin】');
+  await expectDrawn(page.getByTestId('goods-choice'));
   await expect(page.getByTestId('goods-total')).toHaveText('合共：¥3460.0');
   await page.getByTestId('packs-btn-0').tap();
   await expect(page.getByTestId('goods-total')).toHaveText('合共：¥1584.00');
   // Only the pack is highlighted now.
   await expect(page.getByTestId('goods-btn-1')).toHaveCSS('border-top-color', GREY);
+  await expectDrawn(page.getByTestId('goods-btn-1'));
   await expect(page.getByTestId('packs-btn-0')).toHaveCSS('border-top-color', HIGHLIGHT);
+  await expectDrawn(page.getByTestId('packs-btn-0'));
   await expect(page.getByTestId('grid-singlebuy')).toContainText('单买粉胶或绿胶：');
+  await expectDrawn(page.getByTestId('grid-singlebuy'));
   await page.getByTestId('goods-btn-2').tap();
   await expect(page.getByTestId('goods-total')).toHaveText('合共：¥772.0');
 
@@ -72,12 +81,14 @@ test('an other-goods button replaces the page; going back skips the goods page i
 }) => {
   await openQuorvin(page);
   await expect(page.getByTestId('goods-name')).toHaveText('Quorvin');
+  await expectDrawn(page.getByTestId('goods-name'));
   await page.getByTestId('singlebuy-btn-3').tap();
   await expect(page.getByTestId('goods-name')).toHaveText('粉胶');
   await expect(page.getByTestId('grid-singlebuy').getByRole('button')).toHaveText([
     '绿胶',
     'Quorvin',
   ]);
+  await expectEachDrawn(page.getByTestId('grid-singlebuy').getByRole('button'));
   await page.getByTestId('goods-back').tap();
   await expect(page.getByTestId('goods-page')).toHaveCount(0);
   await expect(page.getByTestId('index-page')).toBeVisible();
@@ -91,4 +102,5 @@ test('a failed load opens the network-error sheet; its reload fills the page', a
   await page.getByTestId('network-error-reload').tap();
   await expect(page.getByTestId('network-error')).toHaveCount(0);
   await expect(page.getByTestId('goods-name')).toHaveText('Quorvin');
+  await expectDrawn(page.getByTestId('goods-name'));
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectDrawn } from './drawn';
 import {
   expect,
   scriptStore,
@@ -45,12 +46,17 @@ test('the home tab draws its blocks from the store: banners with dots, cells, ph
   }
   await expect(page.getByTestId(/^index-goods-\d$/)).toHaveCount(3);
   await expect(page.getByTestId('index-goods-0')).toContainText('Quorvin');
+  await expectDrawn(page.getByTestId('index-goods-0'));
   await expect(page.getByTestId('index-goods-0')).toContainText('¥396.00/瓶');
   await expect(page.getByTestId(/^index-pack-\d$/)).toHaveCount(3);
   await expect(page.getByTestId('index-pack-0')).toContainText('HKD$1800/套');
+  await expectDrawn(page.getByTestId('index-pack-0'));
   await expect(page.getByTestId('index-tel-mainland')).toHaveText('大陆电话请拨：400-800-0000');
+  await expectDrawn(page.getByTestId('index-tel-mainland'));
   await expect(page.getByTestId('index-tel-hongkong')).toHaveText('香港电话请拨：852-3000-0000');
+  await expectDrawn(page.getByTestId('index-tel-hongkong'));
   await expect(page.getByTestId('index-menu')).toContainText('关于我们购买方式购物保障免责声明');
+  await expectDrawn(page.getByTestId('index-menu'));
   await expect.poll(() => picturesLoaded(page, 'index-goods-0')).toBe(true);
   await expect.poll(() => picturesLoaded(page, 'index-banner')).toBe(true);
   // The banner box is 367/640 of the screen's width high.
@@ -67,6 +73,7 @@ test('a goods cell opens its goods page, a pack cell the checkout of that pack',
   await openHome(page);
   await page.getByTestId('index-goods-1').tap();
   await expect(page.getByTestId('goods-name')).toHaveText('绿胶');
+  await expectDrawn(page.getByTestId('goods-name'));
   await page.getByTestId('goods-back').tap();
   await expect(page.getByTestId('index-page')).toBeVisible();
 
@@ -107,7 +114,9 @@ test('a newer upgrade record offers the dialog: Escape and taps beside it keep i
   const dialog = page.getByTestId('upgrade-dialog');
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('upgrade-title')).toHaveText('新版本1.1.0');
+  await expectDrawn(page.getByTestId('upgrade-title'));
   await expect(dialog).toContainText('首页加载更快');
+  await expectDrawn(dialog);
   await expect(dialog).toContainText('修复已知问题');
 
   await page.keyboard.press('Escape');
@@ -115,6 +124,7 @@ test('a newer upgrade record offers the dialog: Escape and taps beside it keep i
   await expect(dialog).toBeVisible();
   // A browser cannot install the package, so even a forced upgrade may be put off.
   await expect(page.getByTestId('upgrade-cancel')).toHaveText('以后再说');
+  await expectDrawn(page.getByTestId('upgrade-cancel'));
 
   const opened = context.waitForEvent('page');
   await page.getByTestId('upgrade-confirm').tap();
@@ -128,6 +138,7 @@ test('an equal build or a broken record offers nothing; "以后再说" closes th
   await setUpgradeRecord({ version_code: '2', apkurl: 'https://m.example.com/a.apk' });
   await openHome(page);
   await expect(page.getByTestId('upgrade-title')).toHaveText('新版本');
+  await expectDrawn(page.getByTestId('upgrade-title'));
   await page.getByTestId('upgrade-cancel').tap();
   await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devstore/sessions';
 import { announceWebChat } from './app_steps';
+import { expectDrawn } from './drawn';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 import { withCycleRecord } from './member';
 
@@ -32,6 +33,7 @@ test('the account tab asks a visitor to log in; an SMS code logs in, still so af
   await page.getByTestId('login-code-button').tap();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
   await expect(page.getByTestId('login-code-button')).toHaveText(/^\d\ds$/);
+  await expectDrawn(page.getByTestId('login-code-button'));
   await page.getByTestId('login-code').fill(DEV_SMS_CODE);
   await page.getByTestId('login-submit').tap();
 
@@ -75,7 +77,9 @@ test('the chat button: the on-duty WeChat id to copy, outside the "7moor" mode',
   await expect(page.getByTestId('wx-copy-chat')).toBeVisible();
   await expect(page.getByText('复制微信号,添加专属客服')).toBeVisible();
   await expect(page.getByTestId('wx-copy-code')).toHaveText('quorvin_kf01');
+  await expectDrawn(page.getByTestId('wx-copy-code'));
   await expect(page.getByTestId('wx-copy-name')).toHaveText('客服小美微信号：');
+  await expectDrawn(page.getByTestId('wx-copy-name'));
 
   await page.getByTestId('wx-copy-button').tap();
   await expect(page.getByText('成功复制，但您的设备未安装微信APP')).toBeVisible();

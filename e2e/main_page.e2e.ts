@@ -1,3 +1,4 @@
+import { expectDrawn } from './drawn';
 import { expect, test } from './fixtures';
 
 const LABELS = ['首页', '备孕盒子', '', '提高几率', '我的账号'];
@@ -14,6 +15,7 @@ test('the main page: five bottom slots; a tab switch keeps the home tab, hidden'
     const tab = page.getByTestId(`tab-${index}`);
     await expect(tab).toBeVisible();
     await expect(tab).toHaveText(label);
+    await expectDrawn(tab);
   }
   await expect(page.getByTestId('chat-button')).toBeVisible();
   await expect(page.getByTestId('index-page')).toBeVisible();

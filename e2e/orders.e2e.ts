@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectDrawn, expectEachDrawn } from './drawn';
 import { expect, markOrderPaid, test } from './fixtures';
 import { logInThroughSheet, requestsOf } from './member';
 
@@ -42,8 +43,10 @@ test('orders: by status with paging, pay, cancel, confirm, track and buy again',
   // The unpaid tab: 22 orders in two pages, then nothing more is asked.
   const orders = page.getByTestId('order-lst-page');
   await expect(orders.getByRole('heading')).toHaveText('我的订单');
+  await expectDrawn(orders.getByRole('heading'));
   await expect(orders.getByTestId('order-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 10001)).toContainText('待支付');
+  await expectDrawn(card(page, 10001));
   expect(await listRequests()).toEqual(['1/1/20']);
   const list = orders.getByTestId('order-lst');
   await scrollToNextPage(page, list, 2);
@@ -53,12 +56,14 @@ test('orders: by status with paging, pay, cancel, confirm, track and buy again',
 
   // Buttons in their fixed order, the last filled.
   await expect(card(page, 10001).getByRole('button')).toHaveText(['取消订单', '立即支付']);
+  await expectEachDrawn(card(page, 10001).getByRole('button'));
 
   // Alipay: the question after the member is back; the store then knows it paid.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await button(page, 10001, '立即支付').tap();
   const question = page.getByTestId('paid-question');
   await expect(question).toContainText('已成功支付了吗？');
+  await expectDrawn(question);
   await markOrderPaid(10001);
   await page.getByTestId('paid-question-paid').tap();
   await expect(question).toHaveCount(0);
@@ -70,6 +75,7 @@ test('orders: by status with paging, pay, cancel, confirm, track and buy again',
   // Cancel, without a question: the answer's message, then the reload.
   await button(page, 10004, '取消订单').tap();
   await expect(page.getByTestId('overlay-toast')).toHaveText('订单已取消');
+  await expectDrawn(page.getByTestId('overlay-toast'));
   await expect(card(page, 10004)).toHaveCount(0);
 
   // A WeChat order opens its QR page, whose order button opens the list of all orders.
@@ -87,7 +93,9 @@ test('orders: by status with paging, pay, cancel, confirm, track and buy again',
   await expect(all.getByTestId('order-tab-3')).toHaveAttribute('aria-selected', 'true');
   const shipped = all.getByTestId('order-card-10003');
   await expect(shipped).toContainText('已发货');
+  await expectDrawn(shipped);
   await expect(shipped.getByRole('button')).toHaveText(['收货确认', '查看物流', '再次购买']);
+  await expectEachDrawn(shipped.getByRole('button'));
   await shipped.getByTestId('order-10003-收货确认').tap();
   await expect(page.getByTestId('overlay-toast')).toHaveText('确认收货成功');
   await expect(shipped).toContainText('已完成');
@@ -97,6 +105,7 @@ test('orders: by status with paging, pay, cancel, confirm, track and buy again',
   await shipped.getByTestId('order-10003-查看物流').tap();
   const tracking = page.getByTestId('order-logistics-page');
   await expect(tracking.getByRole('heading')).toHaveText('物流信息');
+  await expectDrawn(tracking.getByRole('heading'));
   await expect(tracking.getByText('快递公司:顺丰速运')).toBeVisible();
   await expect(tracking.getByText('运单编号:SF1402256678301')).toBeVisible();
   await expect(tracking.getByTestId('order-logistics-entry')).toHaveCount(4);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shownRow } from './app_steps';
+import { expectDrawn } from './drawn';
 import { expect, storeRequests, test } from './fixtures';
 
 // From 10:00 on Sunday 12 May 2024 in the page's zone (Shanghai); the clock runs on, so that
@@ -38,6 +39,7 @@ async function enterBaseData(page: Page) {
   await turnBack(page, 'd', 2, '10');
   await confirmPicker(page);
   await expect(page.getByTestId('mem-base-date-text')).toHaveText('2024年05月10日');
+  await expectDrawn(page.getByTestId('mem-base-date-text'));
   await page.getByTestId('mem-base-submit').tap();
   await expect(page.getByTestId('mem-base-setting')).toHaveCount(0);
 }
@@ -50,12 +52,16 @@ test('the box tab asks for base data on the wheels, then draws the countdown and
   await enterBaseData(page);
 
   await expect(page.getByTestId('pregnant-countdown')).toHaveText('排卵日：还有12天');
+  await expectDrawn(page.getByTestId('pregnant-countdown'));
   for (const [i, day] of ['24', '25', '26'].entries()) {
     await expect(page.getByTestId(`pregnant-best-day-${i}`)).toHaveText(day);
+    await expectDrawn(page.getByTestId(`pregnant-best-day-${i}`));
   }
   // The fake store's entry "-12" gives a base bonus of 2.
   await expect(page.getByTestId('pregnant-probability')).toHaveText('52.0%');
+  await expectDrawn(page.getByTestId('pregnant-probability'));
   await expect(page.getByTestId('pregnant-take')).toHaveText(' 未服用Quorvin');
+  await expectDrawn(page.getByTestId('pregnant-take'));
   const merged = (await storeRequests()).filter((r) => r.action === 'HandMergingGetMethod');
   expect(merged).toHaveLength(1);
 });
@@ -68,6 +74,7 @@ test('the raise tab: its switches change the probability; the product opens the 
   await enterBaseData(page);
   const probability = page.getByTestId('probability-text');
   await expect(probability).toHaveText('52.0%');
+  await expectDrawn(probability);
 
   await page.getByTestId('upprobability-green').tap();
   await expect(probability).toHaveText('53.0%');
@@ -77,8 +84,11 @@ test('the raise tab: its switches change the probability; the product opens the 
   await page.getByTestId('upprobability-vyo').tap();
   await expect(page.getByTestId('take-vyo')).toBeVisible();
   await expect(page.getByTestId('take-vyo-date')).toHaveText('----年--月--日');
+  await expectDrawn(page.getByTestId('take-vyo-date'));
   await expect(page.getByTestId('take-vyo-days')).toHaveText('已服用0天');
+  await expectDrawn(page.getByTestId('take-vyo-days'));
   await expect(page.getByTestId('take-vyo-advice')).toHaveText('您还没开始服用Quorvin?');
+  await expectDrawn(page.getByTestId('take-vyo-advice'));
 
   // Begun on 12 February: 90 days taken, so the product and the gel together count.
   await page.getByTestId('take-vyo-date').tap();
@@ -98,7 +108,9 @@ test('the raise tab: its switches change the probability; the product opens the 
   // The box tab shows the same record and plan.
   await page.getByTestId('upprobability-go-box').tap();
   await expect(page.getByTestId('pregnant-probability')).toHaveText('57.0%');
+  await expectDrawn(page.getByTestId('pregnant-probability'));
   await expect(page.getByTestId('pregnant-take')).toHaveText(' 已服用Quorvin');
+  await expectDrawn(page.getByTestId('pregnant-take'));
 });
 
 test('the settings page keeps the plan and the raise tab shows it on return', async ({ page }) => {
@@ -108,12 +120,14 @@ test('the settings page keeps the plan and the raise tab shows it on return', as
   await page.getByTestId('upprobability-settings').tap();
   await expect(page.getByTestId('upprobability-set-page')).toBeVisible();
   await expect(page.getByTestId('set-page-days')).toHaveText('您还没开始服用Quorvin?');
+  await expectDrawn(page.getByTestId('set-page-days'));
 
   await page.getByTestId('set-page-green').tap();
   await page.getByTestId('set-page-date').tap();
   await expect(page.getByTestId('date-picker')).toBeVisible();
   await confirmPicker(page);
   await expect(page.getByTestId('set-page-date')).toHaveText('2024年05月12日');
+  await expectDrawn(page.getByTestId('set-page-date'));
   await expect(page.getByTestId('set-page-days')).toHaveText(
     ' 已服用 0  天，再坚持服用 60 天就能备孕啦！',
   );
@@ -121,4 +135,5 @@ test('the settings page keeps the plan and the raise tab shows it on return', as
 
   await expect(page.getByTestId('upprobability-set-page')).toHaveCount(0);
   await expect(page.getByTestId('probability-text')).toHaveText('53.0%');
+  await expectDrawn(page.getByTestId('probability-text'));
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectDrawn } from './drawn';
 import { expect, scriptStore, storeRequests, test } from './fixtures';
 
 interface SplashLog {
@@ -42,6 +43,7 @@ test('the welcome image with a skip pill counting down; a tap opens the main pag
   await expect(image).toHaveAttribute('src', /welcome_1242x2208\.png/);
   const pill = page.getByTestId('skip-pill');
   await expect(pill).toHaveText('跳过3s');
+  await expectDrawn(pill);
   // From here the page's clock moves only when the test moves it: the countdown cannot run out
   // on its own, so only the tap can open the main page.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));

@@ -1,5 +1,6 @@
 import { WECHAT_CODE } from '../devstore/pages';
 import { announceWebChat } from './app_steps';
+import { expectDrawn } from './drawn';
 import { APP_ORIGIN, expect, test } from './fixtures';
 
 test('a store page opens in the web page with its title; its goods link opens the goods page', async ({
@@ -22,6 +23,7 @@ test('a store page opens in the web page with its title; its goods link opens th
   );
   // The page gave no title: the bar shows the document's.
   await expect(web.getByRole('heading')).toHaveText('在线客服');
+  await expectDrawn(web.getByRole('heading'));
 
   const chat = page.frameLocator('[data-testid="web-scaffold-web-view-frame"]');
   await chat.getByText('Quorvin 官方正品').click();
@@ -41,6 +43,7 @@ test('a WeChat link in a store page copies the id; the page stays', async ({ pag
   await page.getByTestId('chat-button').tap();
   const chat = page.frameLocator('[data-testid="web-scaffold-web-view-frame"]');
   await expect(page.getByTestId('web-scaffold').getByRole('heading')).toHaveText('在线客服');
+  await expectDrawn(page.getByTestId('web-scaffold').getByRole('heading'));
 
   await chat.getByText('复制我的微信号').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(WECHAT_CODE);
