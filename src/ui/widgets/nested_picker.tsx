@@ -1,5 +1,6 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { WheelList } from '../../platform/wheel_list';
+import { WheelList, type WheelListHandle } from '../../platform/wheel_list';
 import { PlannerColors } from '../../res/app_theme';
 import { usePageState } from '../pages/page_state';
 import { Text } from './app_text';
@@ -40,6 +41,7 @@ interface NestedPickerProps {
 function NestedPicker({ nodes, depth, look, close }: NestedPickerProps) {
   const state = usePageState(() => new NestedPickerState(nodes, depth));
   const columns = Array.from({ length: depth }, (_, c) => c);
+  const wheels = useRef<Array<WheelListHandle | null>>([]);
   return (
     <View testID="nested-picker" style={styles.sheet}>
       <View style={styles.header}>
@@ -47,7 +49,10 @@ function NestedPicker({ nodes, depth, look, close }: NestedPickerProps) {
         <HeaderButton
           testID="nested-picker-confirm"
           label="确定"
-          onPress={() => close(state.selection)}
+          // A flung wheel reports its row only once it rests: take what is under the bands.
+          onPress={() =>
+            close(state.confirmRows(columns.map((c) => wheels.current[c]?.rowUnderBand())))
+          }
         />
       </View>
       <View style={[styles.wheels, { height: look.height }]}>
@@ -56,6 +61,9 @@ function NestedPicker({ nodes, depth, look, close }: NestedPickerProps) {
           return (
             <WheelList
               key={c}
+              ref={(handle) => {
+                wheels.current[c] = handle;
+              }}
               testID={`nested-picker-wheel-${c}`}
               itemCount={items.length}
               selectedIndex={state.selected(c)}

@@ -39,3 +39,16 @@ describe('linked picker columns', () => {
     expect(state.selection).toEqual([0]);
   });
 });
+
+describe('confirm while wheels may still be turning', () => {
+  it.each<[string, Array<number | undefined>, number[]]>([
+    ['every wheel at rest on its pick', [0, 0, 0], [0, 0, 0]],
+    ['the last wheel passing another row', [0, 0, 1], [0, 0, 1]],
+    ['a middle wheel passing another row resets the one to its right', [0, 1, 1], [0, 1, 0]],
+    ['the first wheel passing another row resets the others', [1, 0, 1], [1, 0, 0]],
+    ['no wheel to read', [undefined, undefined, undefined], [0, 0, 0]],
+    ['a row the column does not have', [0, 0, 5], [0, 0, 0]],
+  ])('%s', (_name, rows, expected) => {
+    expect(new NestedPickerState(TREE, 3).confirmRows(rows)).toEqual(expected);
+  });
+});

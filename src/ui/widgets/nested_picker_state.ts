@@ -41,6 +41,21 @@ export class NestedPickerState extends StaticPageState {
     this.changes.notify();
   }
 
+  /**
+   * "确定" pressed while wheels may still be turning: takes the rows under their bands, left to
+   * right. A column that changes resets those to its right, whose rows then belong to a list that
+   * is no longer shown, so they stay on their first item.
+   */
+  confirmRows(rows: readonly (number | undefined)[]): number[] {
+    for (let c = 0; c < this.depth; c += 1) {
+      const row = rows[c];
+      if (row === undefined || row === this.selected(c)) continue;
+      if (row >= 0 && row < this.items(c).length) this.select(c, row);
+      break;
+    }
+    return this.selection;
+  }
+
   /** The picked position in each column, as "确定" hands them back. */
   get selection(): number[] {
     return [...this.picked];
