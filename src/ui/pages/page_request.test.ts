@@ -102,6 +102,19 @@ describe('a wait', () => {
     jest.advanceTimersByTime(5000);
     expect(run).not.toHaveBeenCalled();
   });
+
+  it('a cancelled one never runs, and leaves the others', () => {
+    const scope = new OverlayScope();
+    const runs: string[] = [];
+    const cancel = scope.later(500, () => runs.push('cancelled'));
+    scope.later(500, () => runs.push('kept'));
+    jest.advanceTimersByTime(100);
+    cancel();
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(400);
+    cancel();
+    expect(runs).toEqual(['kept']);
+  });
 });
 
 describe('several owners', () => {
@@ -130,6 +143,15 @@ describe('several owners', () => {
     expect(overlay.state.loading).toBe(true);
     held.ok?.(answer);
     expect(overlay.state.loading).toBe(false);
+  });
+
+  it('an owner whose indicator another dismiss closed leaves up one opened after it', () => {
+    const stuck = new OverlayScope();
+    stuck.request(pending().send, jest.fn(), jest.fn());
+    overlay.dismissLoading();
+    new OverlayScope().request(pending().send, jest.fn(), jest.fn());
+    stuck.dispose();
+    expect(overlay.state.loading).toBe(true);
   });
 });
 

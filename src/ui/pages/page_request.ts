@@ -22,7 +22,8 @@ function holdIndicator(): () => void {
   const own = holds;
   return () => {
     if (!own.delete(hold)) return;
-    if (own.size === 0) overlay.dismissLoading();
+    // Holds given up by another dismiss leave alone the indicator opened after it.
+    if (own.size === 0 && openHolds.get(overlay) === own) overlay.dismissLoading();
   };
 }
 
@@ -85,14 +86,20 @@ export class OverlayScope {
     });
   }
 
-  /** Runs `run` after `ms` without the indicator, unless the owner is disposed before. */
-  later(ms: number, run: () => void): void {
-    if (this.disposed) return;
+  /**
+   * Runs `run` after `ms` without the indicator, unless the owner is disposed before or the
+   * returned function cancels it.
+   */
+  later(ms: number, run: () => void): () => void {
+    if (this.disposed) return () => undefined;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.disposed) run();
     }, ms);
     this.timers.add(timer);
+    return () => {
+      if (this.timers.delete(timer)) clearTimeout(timer);
+    };
   }
 
   /** Awaits `work` under the indicator; the caller checks `live` before using the result. */

@@ -1,12 +1,15 @@
 /** @jest-environment ./jest/loopback_environment.js */
 import { lastPosted, withFakeStore } from '../../apiclient/__tests__/http_harness';
+import { ApiRequest } from '../../apiclient/api_request';
 import { AppModel } from '../../Config/app_model';
 import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
 import * as navigator from '../../router/navigator';
 import { NavigatorUtil, type LoginGateCallback } from '../../utils/navigator_util';
+import { arrivalOf } from './__tests__/arrival';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { until } from './__tests__/until';
+import { OverlayScope } from './page_request';
 import {
   LOGIN_REQUIRED,
   NETWORK_ERROR,
@@ -223,5 +226,51 @@ describe('deleting a site mail', () => {
     });
     state.removeRecord();
     expect(overlay.state.loading).toBe(false);
+  });
+});
+
+describe('an answer after the page has closed', () => {
+  type Action = 'CollBabyResFav' | 'RemoveMemSiteMail';
+  const REFUSED_LOGIN = { Result: 'false', MessageCode: '-9999', MessageString: '请先登录' };
+
+  it.each<[string, Action, WebScaffoldState['mapdata'], Parameters<typeof store.server.script>[1]]>(
+    [
+      ['an un-like from the library', 'CollBabyResFav', { isfav: true, ismy: 1 }, {}],
+      ['a refused like', 'CollBabyResFav', {}, { envelope: REFUSED_LOGIN }],
+      ['a failed like', 'CollBabyResFav', {}, { status: 502 }],
+      ['a deletion', 'RemoveMemSiteMail', {}, {}],
+      ['a refused deletion', 'RemoveMemSiteMail', {}, { envelope: REFUSED_LOGIN }],
+    ],
+  )('%s shows nothing and changes nothing', async (_, action, options, answer) => {
+    const back = jest.spyOn(navigator, 'goBack').mockImplementation(() => undefined);
+    store.server.script(action, { delayMs: 200, ...answer });
+    const arrived = arrivalOf(
+      ApiRequest.instance,
+      action === 'CollBabyResFav' ? 'CollBabyResFavWithParmas' : 'RemoveMemSiteMailWithSmId',
+    );
+    let state: WebScaffoldState;
+    if (action === 'CollBabyResFav') {
+      state = article(options ?? {});
+      // An initially liked heart, turned, so that the tap un-likes.
+      state.likeButton?.setIsLiked(state.isFav);
+      settle(state);
+      state.likeButton?._onTap();
+    } else {
+      state = new WebScaffoldState('站内信', MAIL_URL, { webType: 'sitemail', sm_id: 501 });
+      state.removeRecord();
+    }
+    expect(overlay.state.loading).toBe(true);
+    state.dispose();
+    expect(overlay.state.loading).toBe(false);
+    // The page below waits under an indicator of its own when the answer comes.
+    const below = new OverlayScope();
+    below.open();
+    await arrived;
+    expect(requestsOf(action)).toBe(1);
+    expect(overlay.toasts).toEqual([]);
+    expect(overlay.state.loading).toBe(true);
+    expect([gate.mock.calls, back.mock.calls, AppModel.instance.tmpData]).toEqual([[], [], {}]);
+    expect(UserModel.instance.checkUserLogin()).toBe(true);
+    below.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { Overlay } from '../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../platform/web_view';
 import { NavigatorUtil, type WebPageOptions } from '../../utils/navigator_util';
 import { RecordingOverlay } from './__tests__/recording_overlay';
+import { OverlayScope } from './page_request';
 import {
   cleanTitle,
   getsIdentity,
@@ -218,15 +219,41 @@ describe('page events', () => {
     redirect.mockReturnValue(false);
     state.onNavigationRequest({ ...redirected, isMainFrame: false });
     expect(overlay.state.loading).toBe(true);
-    // A coupon link, say: the claim shows its own indicator.
+    // A coupon link, say: the claim shows its own indicator, until its own answer.
+    const claim = new OverlayScope();
+    let answered: () => void = () => undefined;
     redirect.mockImplementation(() => {
-      overlay.showLoading();
+      answered = claim.open();
       return false;
     });
     state.onNavigationRequest(tap('coupons://claim?type=7'));
     expect(overlay.state.loading).toBe(true);
     state.onPageFinished(OWN_LINK);
+    expect(overlay.state.loading).toBe(true);
+    answered();
     expect(overlay.state.loading).toBe(false);
+  });
+
+  describe('beside another owner of the indicator', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, (state: WebScaffoldState) => void]>([
+      ['a finished load', (state) => state.onPageFinished(OWN_LINK)],
+      ['a failed load', (state) => state.onWebResourceError()],
+      ['a load given up', () => jest.advanceTimersByTime(PAGE_LOAD_GUARD_MS)],
+      ['a main-frame request', (state) => state.onNavigationRequest(tap(OWN_LINK))],
+      ['leaving the page', (state) => state.dispose()],
+    ])('%s closes only its own indicator', (_, end) => {
+      const other = new OverlayScope();
+      const state = loaded(page(OWN), 1);
+      state.onPageStarted(OWN_LINK);
+      const closeOther = other.open();
+      end(state);
+      expect(overlay.state.loading).toBe(true);
+      closeOther();
+      expect(overlay.state.loading).toBe(false);
+    });
   });
 
   describe('with a load that never ends', () => {

@@ -13,6 +13,7 @@ import { NavigatorUtil, type WebPageOptions } from '../../utils/navigator_util';
 import { getsIdentity } from '../../utils/url_dispatch';
 import { XferUtil } from '../../utils/xfer_util';
 import { LikeButton } from '../widgets/likebtn/like_button';
+import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
 
 export const NETWORK_ERROR = '网络出错，请重试';
@@ -78,9 +79,10 @@ export class WebScaffoldState implements PageState {
   private shownUrl: string;
   /** Whether the last main-frame load began on the configured bases: the identity stays there. */
   private onIdentityBase: boolean;
-  /** The started load the loading indicator is up for, until it finishes, fails or is given up. */
-  private loadGuard: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  /** The load mask and the page's requests; a late answer reaches a closed page no more. */
+  private readonly overlay = new OverlayScope();
+  /** The started load's indicator and its guard, until it finishes, fails or is given up. */
+  private load: { close: () => void; cancelGuard: () => void } | null = null;
 
   constructor(
     readonly title: string | null,
@@ -128,9 +130,8 @@ export class WebScaffoldState implements PageState {
   start(): void {}
 
   dispose(): void {
-    this.disposed = true;
-    this.clearLoadGuard();
-    Overlay.current.dismissLoading();
+    this.load = null;
+    this.overlay.dispose();
   }
 
   onWebViewCreated(controller: WebViewController): void {
@@ -140,21 +141,25 @@ export class WebScaffoldState implements PageState {
   onPageStarted(url: string): void {
     this.shownUrl = url;
     this.followIdentity(url);
-    Overlay.current.showLoading();
-    this.clearLoadGuard();
-    this.loadGuard = setTimeout(() => this.endLoad(), PAGE_LOAD_GUARD_MS);
+    // Opened before the one of a load under way closes, so the mask does not flicker; the guard
+    // counts from this start.
+    const close = this.overlay.open();
+    this.endLoad();
+    this.load = {
+      close,
+      cancelGuard: this.overlay.later(PAGE_LOAD_GUARD_MS, () => this.endLoad()),
+    };
   }
 
   onPageFinished(url: string): void {
     this.shownUrl = url;
     this.pageCounter += 1;
-    this.clearLoadGuard();
-    Overlay.current.dismissLoading();
+    this.endLoad();
     this.changes.notify();
     if (this.title !== null && this.title !== '') return;
     this.controller?.evaluateJavascript('document.title').then(
       (result) => {
-        if (this.disposed) return;
+        if (!this.overlay.live) return;
         this.shownTitle = cleanTitle(result);
         this.changes.notify();
       },
@@ -163,21 +168,16 @@ export class WebScaffoldState implements PageState {
   }
 
   onWebResourceError(): void {
-    this.clearLoadGuard();
-    Overlay.current.dismissLoading();
+    this.endLoad();
   }
 
-  /** Gives up a started load: its indicator closes, one it did not open stays. */
+  /** Ends a started load: its indicator closes, one it did not open stays. */
   private endLoad(): void {
-    if (this.clearLoadGuard()) Overlay.current.dismissLoading();
-  }
-
-  /** Whether a started load was still under way. */
-  private clearLoadGuard(): boolean {
-    if (this.loadGuard === null) return false;
-    clearTimeout(this.loadGuard);
-    this.loadGuard = null;
-    return true;
+    const load = this.load;
+    if (load === null) return;
+    this.load = null;
+    load.cancelGuard();
+    load.close();
   }
 
   private followIdentity(url: string): void {
@@ -215,30 +215,27 @@ export class WebScaffoldState implements PageState {
 
   /** The like button's report: the state it now shows. */
   likebtnHandler(liked: boolean): void {
-    if (this.mapdata?.webType !== 'reslib') return;
-    Overlay.current.showLoading();
+    const { mapdata } = this;
+    if (mapdata?.webType !== 'reslib') return;
     // The flag follows the button, also for a tap before an initially liked heart has turned.
     this.isFav = liked;
-    const recId = optionText(this.mapdata, 'rec_id');
-    ApiRequest.instance.CollBabyResFavWithParmas(
-      new Map<string, FieldValue>([
-        ['rec_id', fieldOf(this.mapdata.rec_id)],
-        ['status', liked ? '1' : '0'],
-      ]),
+    const recId = optionText(mapdata, 'rec_id');
+    const fields = new Map<string, FieldValue>([
+      ['rec_id', fieldOf(mapdata.rec_id)],
+      ['status', liked ? '1' : '0'],
+    ]);
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.CollBabyResFavWithParmas(fields, ok, fail),
       (resp) => {
-        Overlay.current.dismissLoading();
         if (resp.Result !== 'true') {
           this.isFav = !liked;
           this.likeButton?.setIsLiked(this.isFav);
           this.refused(resp);
           return;
         }
-        if (optionText(this.mapdata, 'ismy') === '1' && !this.isFav) this.reportUnliked(recId);
+        if (optionText(mapdata, 'ismy') === '1' && !this.isFav) this.reportUnliked(recId);
       },
-      () => {
-        Overlay.current.dismissLoading();
-        Overlay.current.toast(NETWORK_ERROR);
-      },
+      () => Overlay.current.toast(NETWORK_ERROR),
     );
   }
 
@@ -275,23 +272,18 @@ export class WebScaffoldState implements PageState {
 
   removeRecord(): void {
     if (this.mapdata?.webType !== 'sitemail') return;
-    Overlay.current.showLoading();
     const smId = optionText(this.mapdata, 'sm_id');
-    ApiRequest.instance.RemoveMemSiteMailWithSmId(
-      smId,
+    this.overlay.request(
+      (ok, fail) => ApiRequest.instance.RemoveMemSiteMailWithSmId(smId, ok, fail),
       (resp) => {
-        Overlay.current.dismissLoading();
         if (resp.Result !== 'true') {
           this.refused(resp);
           return;
         }
         AppModel.instance.tmpData[SITEMAIL_REMOVE] = { sm_id: smId, index: this.mapdata?.index };
-        if (!this.disposed) goBack();
+        goBack();
       },
-      () => {
-        Overlay.current.dismissLoading();
-        Overlay.current.toast(NETWORK_ERROR);
-      },
+      () => Overlay.current.toast(NETWORK_ERROR),
     );
   }
 
