@@ -5,7 +5,9 @@ import { SpUtil } from '../../Config/sp_util';
 import { ApiRequest } from '../../apiclient/api_request';
 import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
+import { arrivalOf } from '../pages/__tests__/arrival';
 import { RecordingOverlay } from '../pages/__tests__/recording_overlay';
+import { OverlayScope } from '../pages/page_request';
 import { CODE_BUTTON_IDLE, LoginWidgetState } from './login_widget_state';
 
 const store = withFakeStore();
@@ -268,25 +270,7 @@ describe('login', () => {
 
   it('closed while the login is under way: the indicator closes, the late answer logs no one in', async () => {
     store.server.script('SmsLogin', { delayMs: 300 });
-    const api = ApiRequest.instance;
-    const real = api.SmsLoginByPhone.bind(api);
-    const arrived = new Promise<void>((resolve) => {
-      jest.spyOn(api, 'SmsLoginByPhone').mockImplementation((phone, code, map, ok, fail) =>
-        real(
-          phone,
-          code,
-          map,
-          (resp) => {
-            ok(resp);
-            resolve();
-          },
-          (error) => {
-            fail(error);
-            resolve();
-          },
-        ),
-      );
-    });
+    const arrived = arrivalOf(ApiRequest.instance, 'SmsLoginByPhone');
     const { state, callback, close } = sheet();
     state.setPhone(PHONE);
     state.setCode(DEV_SMS_CODE);
@@ -304,4 +288,41 @@ describe('login', () => {
     ]);
     expect([overlay.state.loading, overlay.toasts]).toEqual([true, []]);
   });
+});
+
+describe('a sheet closed while a request is under way', () => {
+  it.each([
+    ['the code request', 'SmsSecurityCode', 'SmsSecurityCodeByPhone', {}],
+    ['the code request, failing', 'SmsSecurityCode', 'SmsSecurityCodeByPhone', { status: 500 }],
+    ['the login', 'SmsLogin', 'SmsLoginByPhone', {}],
+    ['the login, failing', 'SmsLogin', 'SmsLoginByPhone', { status: 500 }],
+  ] as const)(
+    '%s: leaves up the indicator another page holds; the late answer changes nothing',
+    async (_, action, method, answer) => {
+      store.server.script(action, { delayMs: 200, ...answer });
+      const arrived = arrivalOf(ApiRequest.instance, method);
+      const { state, callback, close } = sheet();
+      state.setPhone(PHONE);
+      state.setCode(DEV_SMS_CODE);
+      if (action === 'SmsLogin') state.loginHandler();
+      else state.smsHandler();
+      // The page below begins a load under the sheet.
+      const below = new OverlayScope();
+      const closeBelow = below.open();
+      state.dispose();
+      expect(overlay.state.loading).toBe(true);
+      await arrived;
+      expect([
+        UserModel.instance.checkUserLogin(),
+        state.codeButtonText,
+        state.nowtime,
+        overlay.toasts,
+        callback.mock.calls,
+        close.mock.calls,
+      ]).toEqual([false, CODE_BUTTON_IDLE, '', [], [], []]);
+      expect(overlay.state.loading).toBe(true);
+      closeBelow();
+      expect(overlay.state.loading).toBe(false);
+    },
+  );
 });

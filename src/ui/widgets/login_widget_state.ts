@@ -1,6 +1,5 @@
 import { VYOCache } from '../../Config/vyo_cache';
 import { ApiRequest } from '../../apiclient/api_request';
-import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
 import type { BaseResp } from '../../models/base_resp';
 import type { JsonMap } from '../../models/json';
 import { LoginResultModel } from '../../models/login_result_model';
@@ -8,6 +7,7 @@ import { UserModel } from '../../models/user_model';
 import { Overlay } from '../../platform/overlay';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { FieldMap } from '../../utils/form_fields';
+import { OverlayScope } from '../pages/page_request';
 import type { PageState } from '../pages/page_state';
 
 /** Told once, with true and no data, after a login. */
@@ -20,6 +20,8 @@ const MIN_PHONE = 8;
 const MIN_CODE = 4;
 const NETWORK_ERROR = '网络出错，请重试';
 const LOGIN_NOT_KEPT = '登录失败，请重试';
+
+const networkError = () => Overlay.current.toast(NETWORK_ERROR);
 
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '').trim();
 
@@ -39,9 +41,8 @@ export class LoginWidgetState implements PageState {
   mcode = '';
   readonly changes = new ChangeNotifier();
   private countdown: ReturnType<typeof setInterval> | null = null;
-  /** Whether a request of this sheet holds the loading indicator up. */
-  private waiting = false;
-  private disposed = false;
+  /** The sheet's requests; an answer that comes after the sheet closed is dropped. */
+  private readonly overlay = new OverlayScope();
 
   constructor(
     private readonly callback: LoginCallback | undefined,
@@ -56,29 +57,8 @@ export class LoginWidgetState implements PageState {
    * closes, and its late answer changes nothing (no login behind the caller's back).
    */
   dispose(): void {
-    this.disposed = true;
     this.stopCountdown();
-    if (this.waiting) Overlay.current.dismissLoading();
-    this.waiting = false;
-  }
-
-  /** Sends under the loading indicator; the answer reaches the sheet only while it is open. */
-  private request(
-    send: (ok: SuccessCallback, fail: FailureCallback) => void,
-    onAnswer: (resp: BaseResp) => void,
-  ): void {
-    Overlay.current.showLoading();
-    this.waiting = true;
-    const settle = (then: () => void) => {
-      if (this.disposed) return;
-      this.waiting = false;
-      Overlay.current.dismissLoading();
-      then();
-    };
-    send(
-      (resp) => settle(() => onAnswer(resp)),
-      () => settle(() => Overlay.current.toast(NETWORK_ERROR)),
-    );
+    this.overlay.dispose();
   }
 
   /** The phone field's text as kept: digits only. */
@@ -106,9 +86,10 @@ export class LoginWidgetState implements PageState {
   smsHandler(): void {
     if (!this.codeButtonEnabled || this.phoneRefused()) return;
     const phone = this.phone;
-    this.request(
+    this.overlay.request(
       (ok, fail) => ApiRequest.instance.SmsSecurityCodeByPhone(phone, ok, fail),
       (resp) => this.onCodeAnswer(resp),
+      networkError,
     );
   }
 
@@ -157,9 +138,10 @@ export class LoginWidgetState implements PageState {
     if (this.nowtime !== '') fields.set('nowtime', this.nowtime);
     if (this.mcode !== '') fields.set('mcode', this.mcode);
     const { phone, code } = this;
-    this.request(
+    this.overlay.request(
       (ok, fail) => ApiRequest.instance.SmsLoginByPhone(phone, code, fields, ok, fail),
       (resp) => this.onLoginAnswer(resp, token),
+      networkError,
     );
   }
 
