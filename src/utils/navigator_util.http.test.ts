@@ -6,6 +6,7 @@ import { LoginResultModel } from '../models/login_result_model';
 import { UserModel } from '../models/user_model';
 import { Overlay } from '../platform/overlay';
 import { RecordingOverlay } from '../ui/pages/__tests__/recording_overlay';
+import { OverlayScope } from '../ui/pages/page_request';
 import { NavigatorUtil } from './navigator_util';
 
 const store = withFakeStore();
@@ -79,6 +80,21 @@ describe('coupon links', () => {
     store.server.script('ReceiveCoupons', { status: 500 });
     await claim('coupons://claim?type_id=1');
     expect(overlay.toasts).toEqual(['网络出错，请重试']);
+  });
+
+  it('close their own indicator only, leaving up one a page holds', async () => {
+    await logIn();
+    const page = new OverlayScope();
+    const closePage = page.open();
+    expect(NavigatorUtil.redirectWithURL('coupons://claim?type_id=2', false)).toBe(false);
+    for (let i = 0; overlay.toasts.length === 0; i += 1) {
+      if (i > 2000) throw new Error('no answer');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(overlay.toasts).toEqual(['领取成功，优惠券已放入您的账户']);
+    expect(overlay.state.loading).toBe(true);
+    closePage();
+    expect(overlay.state.loading).toBe(false);
   });
 
   it('without a pair send nothing', async () => {

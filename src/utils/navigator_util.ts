@@ -9,6 +9,7 @@ import { Overlay } from '../platform/overlay';
 import { UrlLauncher } from '../platform/url_launcher';
 import { PageRoutes } from '../router/page_route';
 import { RouteUtil } from '../router/route_util';
+import { OverlayScope } from '../ui/pages/page_request';
 import { NotificationCenter } from './notification_center';
 import {
   decideLink,
@@ -84,19 +85,18 @@ function loginForLink(refused: string): void {
   });
 }
 
+/**
+ * A claim belongs to no page: it holds an indicator of its own, so that its end leaves up those
+ * the pages hold, and its answer is always shown.
+ */
 function claimCoupons(params: QueryMap): void {
-  Overlay.current.showLoading();
-  ApiRequest.instance.ReceiveCouponsWithParmas(
-    new Map(params),
+  new OverlayScope().request(
+    (ok, fail) => ApiRequest.instance.ReceiveCouponsWithParmas(new Map(params), ok, fail),
     (resp) => {
-      Overlay.current.dismissLoading();
       Overlay.current.toast(resp.MessageString ?? '');
       if (resp.Result !== 'true' && resp.MessageCode === -9999) loginForLink('登录后才能领取');
     },
-    () => {
-      Overlay.current.dismissLoading();
-      Overlay.current.toast(NETWORK_ERROR);
-    },
+    () => Overlay.current.toast(NETWORK_ERROR),
   );
 }
 
