@@ -77,3 +77,39 @@ test('without a welcome image: the plain picture, then the main page after a sec
   // machine can only make it later, so there is no upper bound beyond the wait for the page.
   expect(log.seen['main-page']! - log.seen['splash-picture']!).toBeGreaterThanOrEqual(1400);
 });
+
+test('with the app bundle held back the splash picture shows alone and nothing is asked; once it arrives the splash goes on as before', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/\/app_bundle-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  await recordSplash(page);
+  await page.goto('/');
+
+  await expectDrawn(page.getByTestId('splash-picture'));
+  // Asked for while the first frame shows.
+  await expect.poll(() => asked).toBe(true);
+  // Long enough for the choice and a plain countdown, had the splash not waited for its work.
+  await page.waitForTimeout(2000);
+  expect(await storeRequests()).toEqual([]);
+  await expect(page.getByTestId('skip-pill')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+
+  release();
+  const pill = page.getByTestId('skip-pill');
+  await expect(pill).toHaveText('跳过3s');
+  await expectDrawn(pill);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect((await storeRequests()).filter((r) => r.action === 'GetBasicData')).toHaveLength(1);
+  const log = await splashLog(page);
+  expect(log.pill.map((p) => p.text).slice(0, 3)).toEqual(['跳过3s', '跳过2s', '跳过1s']);
+  expect(log.seen['main-page']! - log.seen['skip-pill']!).toBeGreaterThanOrEqual(2900);
+});

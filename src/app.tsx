@@ -1,20 +1,14 @@
 import { Component } from 'react';
-import { Dimensions } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { installNavigatorViews } from './app_navigator';
+import { AppFrame } from './app_frame';
 import { AppModel } from './Config/app_model';
 import { Settings } from './Config/settings';
 import { AppRoot } from './app_root';
 import { isJsonMap } from './models/json';
 import { UserModel } from './models/user_model';
-import { OverlayHost } from './platform/overlay';
 import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
 import { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';
 import { StoragePermission } from './platform/storage_permission';
-import { pageBundle } from './router/page_bundle';
 import { ModalSheetHost } from './ui/widgets/modal_sheet';
 import { Utils } from './utils/utils';
 
@@ -45,37 +39,22 @@ function forwardTo(eventName: LinkEvent) {
   };
 }
 
-// The first frame must not wait for the platform to report the safe-area insets.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
 export interface AppProps {
   /** The push-service client the entry point made; it lives as long as the process. */
   push: PushClient;
 }
 
-/** The application root: brings the services up at its first build, then shows the pages. */
+/**
+ * The application root: brings the services up at its first build, then shows the pages. A
+ * browser draws its own root first and runs this start-up when the app's bundle arrives.
+ */
 export class App extends Component<AppProps> {
   private static started = false;
 
-  private readonly metrics = startMetrics();
-
   constructor(props: AppProps) {
     super(props);
-    const pages = pageBundle.ready;
-    if (pages !== null) pages.installNavigatorViews();
+    installNavigatorViews();
     App.startUp(props.push);
-  }
-
-  // A browser loads the pages past the splash once the splash is drawn, while it shows.
-  override componentDidMount(): void {
-    pageBundle.load().then(
-      (pages) => pages.installNavigatorViews(),
-      (error: unknown) => console.warn('the pages could not be loaded', error),
-    );
   }
 
   /** Forgets that the start-up ran, so the next root runs it again. */
@@ -84,7 +63,7 @@ export class App extends Component<AppProps> {
   }
 
   // Once per process, whatever React does in development; nothing here is awaited.
-  private static startUp(push: PushClient): void {
+  static startUp(push: PushClient): void {
     if (App.started) return;
     App.started = true;
     void AppModel.instance;
@@ -139,13 +118,11 @@ export class App extends Component<AppProps> {
 
   override render() {
     return (
-      <SafeAreaProvider initialMetrics={this.metrics}>
-        <OverlayHost>
-          <AppRoot />
-          <ModalSheetHost />
-          <UpgradeDialogHost />
-        </OverlayHost>
-      </SafeAreaProvider>
+      <AppFrame>
+        <AppRoot />
+        <ModalSheetHost />
+        <UpgradeDialogHost />
+      </AppFrame>
     );
   }
 }

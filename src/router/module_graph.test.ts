@@ -2,8 +2,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+type Platform = 'web' | 'native';
+
 const SRC = path.resolve(__dirname, '..');
-const ENTRIES = [path.join(SRC, 'main.tsx'), path.join(SRC, 'ui', 'app_pages.tsx')];
+// The entry, and the bundle a browser loads after the first frame (a phone has it from the entry).
+const ENTRY = path.join(SRC, '..', 'index.ts');
+const ENTRIES = [ENTRY, path.join(SRC, 'app_bundle.ts')];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -13,7 +17,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The relative modules a file evaluates when it is evaluated: type-only imports are erased. */
+/** The modules a file evaluates when it is evaluated: type-only imports are erased. */
 function runtimeImports(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const specifiers: string[] = [];
@@ -34,10 +38,12 @@ function runtimeImports(file: string): string[] {
       specifiers.push((node.moduleSpecifier as ts.StringLiteral).text);
     }
   }
-  return specifiers.filter((s) => s.startsWith('.'));
+  return specifiers;
 }
 
-function resolve(from: string, specifier: string, platform: 'web' | 'native'): string {
+const isRelative = (specifier: string) => specifier.startsWith('.');
+
+function resolve(from: string, specifier: string, platform: Platform): string {
   const base = path.resolve(path.dirname(from), specifier);
   const suffixes = [`.${platform}.tsx`, `.${platform}.ts`, '.tsx', '.ts'];
   const candidates = ['', ...suffixes, ...suffixes.map((s) => `/index${s}`)].map((s) => base + s);
@@ -46,16 +52,24 @@ function resolve(from: string, specifier: string, platform: 'web' | 'native'): s
   return found;
 }
 
-/** Every cycle of evaluation among the modules the entries reach, each as a list of files. */
-function importCycles(platform: 'web' | 'native'): string[][] {
+/** The app's files that evaluating `roots` evaluates, each with the files it imports. */
+function moduleGraph(roots: string[], platform: Platform): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   const visit = (file: string) => {
     if (graph.has(file)) return;
-    const next = runtimeImports(file).map((s) => resolve(file, s, platform));
+    const next = runtimeImports(file)
+      .filter(isRelative)
+      .map((s) => resolve(file, s, platform));
     graph.set(file, next);
     next.forEach(visit);
   };
-  ENTRIES.forEach(visit);
+  roots.forEach(visit);
+  return graph;
+}
+
+/** Every cycle of evaluation among the modules the entries reach, each as a list of files. */
+function importCycles(platform: Platform): string[][] {
+  const graph = moduleGraph(ENTRIES, platform);
   // Tarjan's strongly connected components; any with two or more files is a cycle.
   let counter = 0;
   const index = new Map<string, number>();
@@ -89,15 +103,42 @@ function importCycles(platform: 'web' | 'native'): string[][] {
 
 // The web export moves whatever two lazily loaded bundles share into a chunk that loads before
 // the splash: a second dynamic import anywhere puts that chunk on every start.
-test('the page bundle is the only module loaded by a dynamic import', () => {
-  const importers = sourceFiles(SRC)
-    .filter((file) => /\bimport\(\s*['"`]/.test(readFileSync(file, 'utf8')))
-    .map((file) => path.relative(SRC, file));
-  expect(importers).toEqual([path.join('router', 'page_bundle.web.ts')]);
+test('the app bundle is the only module loaded by a dynamic import', () => {
+  const imports = sourceFiles(SRC).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/\bimport\(\s*(['"`])(.*?)\1/g)].map(
+      (match) => `${path.relative(SRC, file)} -> ${match[2]}`,
+    ),
+  );
+  expect(imports).toEqual([`${path.join('router', 'page_bundle.web.ts')} -> ../app_bundle`]);
+});
+
+// What a browser evaluates before the first frame: the entry and what it imports, the bundle not.
+test('a browser draws its first frame without the work and the pages past it', () => {
+  const first = [...moduleGraph([ENTRY], 'web').keys()];
+  const files = first.map((file) => path.relative(SRC, file));
+  const packages = new Set(
+    first.flatMap((file) => runtimeImports(file).filter((s) => !isRelative(s))),
+  );
+  const heavy = [
+    /^apiclient\//,
+    /^Config\/(pref_keys|sp_util|vyo_cache|basic_data_store|app_model)\.ts$/,
+    /^ui\/pages\/splash_page_work\.ts$/,
+    /^ui\/app_pages\.tsx$/,
+    /^app(_navigator)?\.tsx$/,
+    /^utils\/jpush_util\.ts$/,
+  ];
+  expect(files.filter((file) => heavy.some((pattern) => pattern.test(file)))).toEqual([]);
+  for (const name of ['expo-image', 'js-md5', '@react-navigation/native']) {
+    expect(packages).not.toContain(name);
+  }
+  // The graph is the real one: the splash and its state are there.
+  expect(files).toEqual(
+    expect.arrayContaining([path.join('ui', 'pages', 'splash_page_state.ts'), 'app_shell.web.tsx']),
+  );
 });
 
 // In a cycle, what a module builds when it is evaluated (styles spread from another module)
 // depends on which member is reached first, and reads a binding not yet set.
-test.each(['web', 'native'] as const)('no modules import one another on %s', (platform) => {
+test.each<Platform>(['web', 'native'])('no modules import one another on %s', (platform) => {
   expect(importCycles(platform)).toEqual([]);
 });

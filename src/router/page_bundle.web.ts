@@ -1,20 +1,22 @@
-import type * as Pages from '../ui/app_pages';
+import type * as Bundle from '../app_bundle';
 
-/** The pages past the splash, which a browser loads in a bundle of their own. */
-export type AppPages = typeof Pages;
+/** What a browser loads past the splash's first frame, in a bundle of its own. */
+export type AppBundle = typeof Bundle;
+/** The pages past the splash. */
+export type AppPages = AppBundle['pages'];
 
-let loaded: AppPages | null = null;
-let loading: Promise<AppPages> | null = null;
+let loaded: AppBundle | null = null;
+let loading: Promise<AppBundle> | null = null;
 
-export const pageBundle = {
-  /** The pages when loaded, else null. */
-  get ready(): AppPages | null {
+export const appBundle = {
+  /** The bundle when loaded, else null. */
+  get ready(): AppBundle | null {
     return loaded;
   },
-  /** Loads the pages once; a failed load is tried again by the next call. */
-  load(): Promise<AppPages> {
-    loading ??= import('../ui/app_pages').then(
-      (pages) => (loaded = pages),
+  /** Loads the bundle once; a failed load is tried again by the next call. */
+  load(): Promise<AppBundle> {
+    loading ??= import('../app_bundle').then(
+      (bundle) => (loaded = bundle),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -22,4 +24,13 @@ export const pageBundle = {
     );
     return loading;
   },
+};
+
+export const pageBundle = {
+  /** The pages when loaded, else null. */
+  get ready(): AppPages | null {
+    return loaded?.pages ?? null;
+  },
+  /** Loads the pages once; a failed load is tried again by the next call. */
+  load: (): Promise<AppPages> => appBundle.load().then((bundle) => bundle.pages),
 };

@@ -1,19 +1,10 @@
 import { Dimensions } from 'react-native';
-import { ApiRequest } from '../../apiclient/api_request';
 import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
-import {
-  keepDutyKfData,
-  keepProbaformulaData,
-  keepWelcomeImage,
-} from '../../Config/basic_data_store';
-import { SpUtil } from '../../Config/sp_util';
-import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import type { BaseResp } from '../../models/base_resp';
-import { SplashModel } from '../../models/splash_model';
+import type { JsonMap } from '../../models/json';
 import { SplashExit } from '../../router/splash_exit';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { JpushUtil } from '../../utils/jpush_util';
-import { Utils } from '../../utils/utils';
+import { splashWorkSource } from './splash_work_source';
 
 /** Time between the store being open and the choice of what the splash shows. */
 export const CHOICE_DELAY_MS = 500;
@@ -23,11 +14,35 @@ const PLAIN_SECONDS = 1;
 export const STATUS_PICTURE = 0;
 export const STATUS_WELCOME = 1;
 
+/** What the splash does past its first frame: a browser loads it while that frame shows. */
+export interface SplashWork {
+  /** Asks the server for the basic data; exactly one callback follows. */
+  loadBasicData(ok: SuccessCallback, fail: FailureCallback): void;
+  /** Resolves once the preference store is open. */
+  openStore(): Promise<void>;
+  /** The welcome image an earlier start kept; empty when none. */
+  storedWelcomeImage(): string;
+  /** Unix seconds now. */
+  now(): number;
+  /** Re-arms each daily reminder whose switch is on; the reminders are not cleared first. */
+  setPregnantClock(): void;
+  /** Keeps what the answer's data leave for later; gives the welcome image URL they set, if any. */
+  keepBasicData(data: JsonMap, arrivedAt: number, screenWidth: number): string | null;
+}
+
+export interface SplashWorkSource {
+  /** The work when it is in, else null. */
+  readonly ready: SplashWork | null;
+  load(): Promise<SplashWork>;
+}
+
 export interface SplashPageDeps {
   /** Asks the server for the basic data; exactly one callback follows. */
   loadBasicData?: (ok: SuccessCallback, fail: FailureCallback) => void;
   /** The logical width of the screen. */
   screenWidth?: () => number;
+  /** Where the splash's work comes from. */
+  work?: SplashWorkSource;
 }
 
 export interface Countdown {
@@ -46,8 +61,10 @@ export class SplashPageState {
   /** Tells the view to draw again. */
   readonly changes = new ChangeNotifier();
 
-  private readonly loadBasicData: (ok: SuccessCallback, fail: FailureCallback) => void;
+  private readonly loadBasicData: ((ok: SuccessCallback, fail: FailureCallback) => void) | null;
   private readonly screenWidth: () => number;
+  private readonly workSource: SplashWorkSource;
+  private work: SplashWork | null = null;
   private started = false;
   private disposed = false;
   private wentMain = false;
@@ -55,9 +72,9 @@ export class SplashPageState {
   private choiceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: SplashPageDeps = {}) {
-    this.loadBasicData =
-      deps.loadBasicData ?? ((ok, fail) => ApiRequest.instance.getBasicDataWithSuccess(ok, fail));
+    this.loadBasicData = deps.loadBasicData ?? null;
     this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
+    this.workSource = deps.work ?? splashWorkSource;
   }
 
   /** Starts the page's work once; a page shown again after a dispose only comes back to life. */
@@ -65,7 +82,14 @@ export class SplashPageState {
     this.disposed = false;
     if (this.started) return;
     this.started = true;
-    void this._init();
+    // Until its work is in, the splash shows its picture and has asked for nothing.
+    const work = this.workSource.ready;
+    if (work !== null) void this._init(work);
+    else
+      this.workSource.load().then(
+        (loaded) => this._init(loaded),
+        (error: unknown) => console.warn('the splash could not start', error),
+      );
   }
 
   /** Stops the countdown; a basic-data answer that comes later is still handled in full. */
@@ -78,17 +102,18 @@ export class SplashPageState {
     this.stopWaitingForNavigator = null;
   }
 
-  async _init(): Promise<void> {
-    this._loadSplashData();
-    await SpUtil.instance.open();
+  async _init(work: SplashWork): Promise<void> {
+    this.work = work;
+    this._loadSplashData(work);
+    await work.openStore();
     this.choiceTimer = setTimeout(() => {
       this.choiceTimer = null;
-      if (!this.disposed) this.choose();
+      if (!this.disposed) this.choose(work);
     }, CHOICE_DELAY_MS);
   }
 
-  private choose(): void {
-    this.welcomeImageUrl ??= SpUtil.instance.getString(WELCOME_IMAGE_KEY);
+  private choose(work: SplashWork): void {
+    this.welcomeImageUrl ??= work.storedWelcomeImage();
     if (this.welcomeImageUrl !== '') {
       // The countdown's first report rebuilds with the status and the full seconds at once.
       this.status = STATUS_WELCOME;
@@ -98,42 +123,34 @@ export class SplashPageState {
     }
   }
 
-  _loadSplashData(): void {
-    this.loadBasicData(
+  _loadSplashData(work: SplashWork): void {
+    const load = this.loadBasicData ?? work.loadBasicData;
+    load(
       (resp) => {
-        const arrivedAt = Utils.getUnixTimeByDateTime();
+        const arrivedAt = work.now();
         // Before the store is open its reads are defaults and its writes are lost: wait for it.
-        SpUtil.instance
-          .open()
-          .then(() => this.handleBasicData(resp, arrivedAt))
+        work
+          .openStore()
+          .then(() => this.handleBasicData(work, resp, arrivedAt))
           .catch((error: unknown) => console.warn('the basic data could not be kept', error));
       },
       // Offline: the cached image (or none) is shown; the reminders are re-armed all the same, in
       // the zone the phone is in now.
       () => {
-        SpUtil.instance
-          .open()
-          .then(() => this.setPregnantClock())
+        work
+          .openStore()
+          .then(() => work.setPregnantClock())
           .catch((error: unknown) => console.warn('the reminders could not be re-armed', error));
       },
     );
   }
 
-  private handleBasicData(resp: BaseResp, arrivedAt: number): void {
-    this.setPregnantClock();
+  private handleBasicData(work: SplashWork, resp: BaseResp, arrivedAt: number): void {
+    work.setPregnantClock();
     if (resp.Result !== 'true') return;
-    let model: SplashModel;
-    try {
-      model = SplashModel.fromJson(resp.data ?? {});
-    } catch (error) {
-      console.warn('unreadable basic data', error);
-      return;
-    }
     // After the choice only the URL changes: the view picks it up at its next rebuild.
-    const url = keepWelcomeImage(model.splashData, this.screenWidth());
+    const url = work.keepBasicData(resp.data ?? {}, arrivedAt, this.screenWidth());
     if (url !== null) this.welcomeImageUrl = url;
-    keepProbaformulaData(model.probaformulaData);
-    keepDutyKfData(model.cusData, arrivedAt);
   }
 
   /**
@@ -175,17 +192,9 @@ export class SplashPageState {
     });
   }
 
-  /** Re-arms each daily reminder whose switch is on; the reminders are not cleared first. */
+  /** Re-arms each daily reminder whose switch is on, once the splash's work is in. */
   setPregnantClock(): void {
-    const reminders: Array<[number, boolean, [number, number]]> = [
-      [0, VYOCache.getClockTime1Status(), VYOCache.getClockTime1()],
-      [1, VYOCache.getClockTime2Status(), VYOCache.getClockTime2()],
-    ];
-    for (const [ktag, on, [hour, minute]] of reminders) {
-      if (on && hour >= 0 && minute >= 0) {
-        JpushUtil.instance.addClockNotification(ktag, hour, minute);
-      }
-    }
+    this.work?.setPregnantClock();
   }
 
   private cancelCountdown(): void {
