@@ -58,7 +58,23 @@ function notFoundPage(): RenderedPage {
   return page('页面不存在', p('您访问的页面不存在或已删除。'), 404);
 }
 
-const INFO_PAGES = new Map<string, { title: string; paragraphs: string[] }>([
+/** The buying guide the "购买方式" page offers as a file, under the mobile site. */
+export const BUYING_GUIDE_FILE = 'files/buying_guide.txt';
+export const BUYING_GUIDE_TEXT = [
+  'Quorvin专卖店 购买指南',
+  '一、在App内选择商品和数量，提交订单并完成支付。',
+  '二、支持支付宝、微信支付；香港直发的订单支持货到付款。',
+  '',
+].join('\n');
+
+const INFO_PAGES = new Map<
+  string,
+  {
+    title: string;
+    paragraphs: string[];
+    links?: [href: string, label: string, download: boolean][];
+  }
+>([
   [
     'aboutus.html',
     {
@@ -77,6 +93,11 @@ const INFO_PAGES = new Map<string, { title: string; paragraphs: string[] }>([
         '一、在App内选择商品和数量，提交订单并完成支付。',
         '二、支持支付宝、微信支付；香港直发的订单支持货到付款。',
         '三、如需帮助，请联系在线客服或拨打客服热线。',
+      ],
+      // The same file twice: saved as a download, and followed as a plain link.
+      links: [
+        [BUYING_GUIDE_FILE, '下载购买指南', true],
+        [BUYING_GUIDE_FILE, '打开购买指南', false],
       ],
     },
   ],
@@ -203,7 +224,12 @@ function mobileSite(file: string, query: URLSearchParams, ctx: PageContext): Ren
       return page('确认订单', p('请在Quorvin专卖店App内完成下单。'));
   }
   const info = INFO_PAGES.get(file);
-  return info === undefined ? notFoundPage() : page(info.title, info.paragraphs.map(p).join('\n'));
+  if (info === undefined) return notFoundPage();
+  const links = (info.links ?? []).map(
+    ([href, label, download]) =>
+      `<p><a href="${escapeHtml(href)}"${download ? ' download' : ''}>${escapeHtml(label)}</a></p>`,
+  );
+  return page(info.title, [...info.paragraphs.map(p), ...links].join('\n'));
 }
 
 const SECURITY_CODE = /^QV\d{12}$/;

@@ -731,6 +731,18 @@ describe('development controls for the pages to come', () => {
     expect(server.pageRequests).toEqual([]);
   });
 
+  it('offers the buying guide as a file to save, linked from the "购买方式" page', async () => {
+    const page = await http(`${server.mobileSiteUrl}ordermode.html`);
+    expect(page.text).toContain('<a href="files/buying_guide.txt" download>下载购买指南</a>');
+    expect(page.text).toContain('<a href="files/buying_guide.txt">打开购买指南</a>');
+    const file = await http(`${server.mobileSiteUrl}files/buying_guide.txt`);
+    expect([file.status, file.header('Content-Disposition')]).toEqual([
+      200,
+      'attachment; filename="buying_guide.txt"',
+    ]);
+    expect(file.text).toContain('购买指南');
+  });
+
   it('announces the customer-service mode it was started with', async () => {
     const moor = await startStoreServer({ salt: SALT, cusMode: '7moor' });
     try {

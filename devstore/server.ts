@@ -6,7 +6,7 @@ import { regionDocument } from './fixtures/region';
 import { HTML_TYPE, JSON_TYPE, readBody, send, type Reply } from './http_util';
 import { imageAt } from './images';
 import { toJsonText } from './json_text';
-import { escapeHtml, renderPage, type Site } from './pages';
+import { BUYING_GUIDE_FILE, BUYING_GUIDE_TEXT, escapeHtml, renderPage, type Site } from './pages';
 import { ScriptBook, checkScript, type ScriptedAnswer } from './scripts';
 import { SessionStore } from './sessions';
 import { StoreState, type Order } from './store_state';
@@ -253,6 +253,15 @@ export async function startStoreServer(options: StartOptions): Promise<StoreServ
       return png === null
         ? textReply(404, 'no such image')
         : { status: 200, contentType: 'image/png', body: png };
+    }
+    if (path === `/m/${BUYING_GUIDE_FILE}`) {
+      // A file the browser saves: no page follows.
+      return {
+        status: 200,
+        contentType: 'text/plain; charset=utf-8',
+        headers: { 'Content-Disposition': 'attachment; filename="buying_guide.txt"' },
+        body: BUYING_GUIDE_TEXT,
+      };
     }
     for (const [prefix, site] of SITES) {
       if (path === prefix.slice(0, -1) || path.startsWith(prefix)) {

@@ -28,6 +28,14 @@ function absoluteUrl(href: string, base: string): string {
   }
 }
 
+function sameOrigin(url: string, pageUrl: string): boolean {
+  try {
+    return new URL(url).origin === new URL(pageUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 interface Closest {
   closest?(selector: string): Element | null;
 }
@@ -74,13 +82,11 @@ export function PlatformWebView(props: WebViewProps) {
     latest.current.onPageStarted?.(src);
   }, [src]);
 
+  const ask = (url: string) =>
+    latest.current.onNavigationRequest({ url, isMainFrame: true, isUserAction: true });
+
   const go = (url: string, win: Window, submit?: HTMLFormElement) => {
-    const allowed = latest.current.onNavigationRequest({
-      url,
-      isMainFrame: true,
-      isUserAction: true,
-    });
-    if (!allowed) return;
+    if (!ask(url)) return;
     // A page of another origin cannot be read: the last address let through stands for it.
     shownUrl.current = url;
     latest.current.onPageStarted?.(url);
@@ -101,6 +107,12 @@ export function PlatformWebView(props: WebViewProps) {
         if (href === undefined || href === null || href.trim() === '') return;
         const url = absoluteUrl(href, doc.baseURI);
         if (isFragmentOf(url, win.location.href)) return;
+        // The browser saves what a same-origin link marked "download" points to and the page
+        // stays: once let through, nothing loads, so nothing is reported as started.
+        if (link?.hasAttribute('download') === true && sameOrigin(url, win.location.href)) {
+          if (!ask(url)) event.preventDefault();
+          return;
+        }
         event.preventDefault();
         go(url, win);
       },
