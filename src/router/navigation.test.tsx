@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Global } from '../Config/global';
 import { PHONE_METRICS } from '../ui/pages/__tests__/screen_harness';
 import { SplashPageState } from '../ui/pages/splash_page_state';
+import { workWithRequest } from '../ui/pages/__tests__/splash_work';
 import { goBack } from './navigator';
 import { type AppStackParamList, HOME_ROUTE, RouteNames } from './route_names';
 import { RouteUtil } from './route_util';
@@ -75,7 +76,7 @@ describe('the named-route moves on a real navigator', () => {
 
 describe('the splash page going to the main page', () => {
   it('waits for a navigator that is not ready yet, then goes once', () => {
-    const splash = new SplashPageState({ loadBasicData: () => undefined });
+    const splash = new SplashPageState({ work: workWithRequest(() => undefined) });
     const goMain = jest.spyOn(RouteUtil, 'goMain');
     splash._goMain();
     splash._goMain();
@@ -89,7 +90,7 @@ describe('the splash page going to the main page', () => {
   });
 
   it('does not go once it has been disposed while waiting', () => {
-    const splash = new SplashPageState({ loadBasicData: () => undefined });
+    const splash = new SplashPageState({ work: workWithRequest(() => undefined) });
     splash._goMain();
     splash.dispose();
     showStack();

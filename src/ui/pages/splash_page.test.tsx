@@ -12,6 +12,7 @@ import { JpushUtil } from '../../utils/jpush_util';
 import { SplashPage, SplashPageView } from './splash_page';
 import { CHOICE_DELAY_MS, SplashPageState, type SplashWork } from './splash_page_state';
 import { splashWork } from './splash_page_work';
+import { workWithRequest } from './__tests__/splash_work';
 import { advanceClock, useFakeClock } from '../../__tests__/fake_clock';
 
 const CACHED = 'https://img.example.test/splash/cached.png';
@@ -43,9 +44,9 @@ function startedState(stored: { [key: string]: string } = { welComeImg: CACHED }
   SpUtil.resetForTests(new MemoryPreferences(stored), new MemorySecureStore());
   let answer: SuccessCallback = () => undefined;
   const state = new SplashPageState({
-    loadBasicData: (ok) => {
+    work: workWithRequest((ok) => {
       answer = ok;
-    },
+    }),
     screenWidth: () => 414,
   });
   state.start();

@@ -8,6 +8,7 @@ import { VYOCache, WELCOME_IMAGE_KEY } from '../../Config/vyo_cache';
 import { RouteUtil } from '../../router/route_util';
 import { JpushUtil } from '../../utils/jpush_util';
 import { CHOICE_DELAY_MS, SplashPageState } from './splash_page_state';
+import { workWithRequest } from './__tests__/splash_work';
 
 const NOW = new Date('2026-05-01T10:00:00+08:00');
 const CACHED = 'https://img.example.test/splash/cached.png';
@@ -41,7 +42,7 @@ function startSplash(width: number) {
     arrived = resolve;
   });
   const state = new SplashPageState({
-    loadBasicData: (ok, fail) =>
+    work: workWithRequest((ok, fail) =>
       ApiRequest.instance.getBasicDataWithSuccess(
         (resp) => {
           ok(resp);
@@ -52,6 +53,7 @@ function startSplash(width: number) {
           arrived();
         },
       ),
+    ),
     screenWidth: () => width,
   });
   state.start();

@@ -7,6 +7,7 @@ import { RouteUtil } from '../../router/route_util';
 import { JpushUtil } from '../../utils/jpush_util';
 import { CHOICE_DELAY_MS, SplashPageState, type SplashWork } from './splash_page_state';
 import { splashWork } from './splash_page_work';
+import { workWithRequest } from './__tests__/splash_work';
 import { advanceClock, useFakeClock } from '../../__tests__/fake_clock';
 
 const NOW = new Date('2026-05-01T10:00:00+08:00');
@@ -74,7 +75,7 @@ function startSplash({ stored = {}, width = 414, holdStore = false } = {}) {
   SpUtil.resetForTests(backend, new MemorySecureStore());
   const requests: Array<{ ok: SuccessCallback; fail: FailureCallback }> = [];
   const state = new SplashPageState({
-    loadBasicData: (ok, fail) => requests.push({ ok, fail }),
+    work: workWithRequest((ok, fail) => requests.push({ ok, fail })),
     screenWidth: () => width,
   });
   const views: View[] = [];

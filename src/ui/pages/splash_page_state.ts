@@ -37,8 +37,6 @@ export interface SplashWorkSource {
 }
 
 export interface SplashPageDeps {
-  /** Asks the server for the basic data; exactly one callback follows. */
-  loadBasicData?: (ok: SuccessCallback, fail: FailureCallback) => void;
   /** The logical width of the screen. */
   screenWidth?: () => number;
   /** Where the splash's work comes from. */
@@ -61,10 +59,8 @@ export class SplashPageState {
   /** Tells the view to draw again. */
   readonly changes = new ChangeNotifier();
 
-  private readonly loadBasicData: ((ok: SuccessCallback, fail: FailureCallback) => void) | null;
   private readonly screenWidth: () => number;
   private readonly workSource: SplashWorkSource;
-  private work: SplashWork | null = null;
   private started = false;
   private disposed = false;
   private wentMain = false;
@@ -72,7 +68,6 @@ export class SplashPageState {
   private choiceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: SplashPageDeps = {}) {
-    this.loadBasicData = deps.loadBasicData ?? null;
     this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
     this.workSource = deps.work ?? splashWorkSource;
   }
@@ -103,7 +98,6 @@ export class SplashPageState {
   }
 
   async _init(work: SplashWork): Promise<void> {
-    this.work = work;
     this._loadSplashData(work);
     await work.openStore();
     this.choiceTimer = setTimeout(() => {
@@ -124,8 +118,7 @@ export class SplashPageState {
   }
 
   _loadSplashData(work: SplashWork): void {
-    const load = this.loadBasicData ?? work.loadBasicData;
-    load(
+    work.loadBasicData(
       (resp) => {
         const arrivedAt = work.now();
         // Before the store is open its reads are defaults and its writes are lost: wait for it.
@@ -190,11 +183,6 @@ export class SplashPageState {
       this.stopWaitingForNavigator = null;
       this._goMain();
     });
-  }
-
-  /** Re-arms each daily reminder whose switch is on, once the splash's work is in. */
-  setPregnantClock(): void {
-    this.work?.setPregnantClock();
   }
 
   private cancelCountdown(): void {
