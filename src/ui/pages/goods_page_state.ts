@@ -12,9 +12,9 @@ import { RouteUtil } from '../../router/route_util';
 import { amountText, parseDecimalText, roundCents } from '../../utils/amount_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { getsIdentity } from '../../utils/url_dispatch';
 import { OverlayScope } from './page_request';
 import type { PageState } from './page_state';
-import { getsIdentity } from './web_scaffold_state';
 
 export const CHOOSE_FIRST = '请先选择';
 export const BAD_CHOICE = '商品信息有误，请刷新后再试';

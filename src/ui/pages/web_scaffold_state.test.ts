@@ -4,12 +4,8 @@ import type { WebNavigationRequest, WebViewController } from '../../platform/web
 import { NavigatorUtil, type WebPageOptions } from '../../utils/navigator_util';
 import { RecordingOverlay } from './__tests__/recording_overlay';
 import { OverlayScope } from './page_request';
-import {
-  cleanTitle,
-  getsIdentity,
-  PAGE_LOAD_GUARD_MS,
-  WebScaffoldState,
-} from './web_scaffold_state';
+import { getsIdentity } from '../../utils/url_dispatch';
+import { cleanTitle, PAGE_LOAD_GUARD_MS, WebScaffoldState } from './web_scaffold_state';
 
 // A production-like build: the store's sites are https.
 jest.mock('../../Config/settings', () => {

@@ -44,8 +44,6 @@ function fieldOf(value: unknown): FieldValue {
 const WEB_LINK = /^https?:\/\//;
 const isWebLink = (url: string) => WEB_LINK.test(url);
 
-export { getsIdentity, identityBases } from '../../utils/url_dispatch';
-
 /** A load that neither finishes nor fails within the API's own time-out no longer masks the page. */
 export const PAGE_LOAD_GUARD_MS = XferUtil.getDefOptions().receiveTimeout;
 
