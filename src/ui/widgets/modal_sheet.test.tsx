@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
+import type { HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from './app_text';
 import { ModalSheetHost, ModalSheets, showModalBottomSheet } from './modal_sheet';
 
-let backHandlers: Array<() => boolean | null | undefined>;
+let backHandlers: Array<(event: HardwareBackPressEvent) => boolean | null | undefined>;
 
 beforeEach(() => {
   backHandlers = [];
@@ -46,7 +47,8 @@ function open<T>(name: string, options?: Parameters<typeof showModalBottomSheet>
 const hardwareBack = () => {
   let handled: boolean | null | undefined = false;
   act(() => {
-    handled = backHandlers[backHandlers.length - 1]?.() ?? false;
+    handled =
+      backHandlers[backHandlers.length - 1]?.({ type: 'hardwareBackPress', timeStamp: 0 }) ?? false;
   });
   return handled;
 };
