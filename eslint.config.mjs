@@ -59,7 +59,7 @@ export default tseslint.config(
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Import Text and TextInput from src/ui/widgets/app_text.',
+              message: 'Import Text and TextInput from src/ui/widgets/shared/app_text.',
             },
           ],
           patterns: [
@@ -79,7 +79,7 @@ export default tseslint.config(
     rules: { 'local/no-raw-text': 'error' },
   },
   {
-    files: ['src/ui/widgets/app_text.tsx'],
+    files: ['src/ui/widgets/shared/app_text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

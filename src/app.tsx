@@ -9,7 +9,7 @@ import { UserModel } from './models/user_model';
 import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
 import { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';
 import { StoragePermission } from './platform/storage_permission';
-import { ModalSheetHost } from './ui/widgets/modal_sheet';
+import { ModalSheetHost } from './ui/widgets/shared/modal_sheet';
 import { Utils } from './utils/utils';
 
 /** The push events whose payload may carry a link. */

@@ -5,5 +5,5 @@ export * as pages from './ui/app_pages';
 export { splashWork } from './ui/pages/splash_page_work';
 export { SplashWelcome } from './ui/pages/splash_welcome';
 export { App } from './app';
-export { ModalSheetHost } from './ui/widgets/modal_sheet';
+export { ModalSheetHost } from './ui/widgets/shared/modal_sheet';
 export { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';

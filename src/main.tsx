@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { App } from './app';
 import { Push } from './platform/push';
-import { harnessRoot } from './ui/pages/test_harness';
+import { harnessRoot } from './ui/pages/harness/test_harness';
 
 /** The entry point: the root around the push-service client, then the UI; returns at once. */
 export function main(): void {

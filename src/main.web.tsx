@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppShell } from './app_shell.web';
 import { Push } from './platform/push';
-import { harnessRoot } from './ui/pages/test_harness';
+import { harnessRoot } from './ui/pages/harness/test_harness';
 
 /** The browser's entry point: the root around the push-service client, then the UI. */
 export function main(): void {

@@ -74,7 +74,7 @@ module.exports = {
     ],
     messages: {
       rawText:
-        'Text inside <{{parent}}> crashes on a phone: wrap it in <Text> from src/ui/widgets/app_text.',
+        'Text inside <{{parent}}> crashes on a phone: wrap it in <Text> from src/ui/widgets/shared/app_text.',
     },
   },
   create(context) {

@@ -27,7 +27,7 @@ tester.run('no-raw-text', rule, {
     { code: '<Animated.Text>动</Animated.Text>', options: [{ textElements: ['Animated.Text'] }] },
     {
       code: 'export function Text(p) { return <RNText {...p} />; }\n<Text>自身</Text>',
-      filename: 'src/ui/widgets/app_text.tsx',
+      filename: 'src/ui/widgets/shared/app_text.tsx',
     },
   ],
   invalid: [

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Global } from '../Config/global';
-import { ModalSheets } from '../ui/widgets/modal_sheet';
+import { ModalSheets } from '../ui/widgets/shared/modal_sheet';
 import { type AppStackParamList, type RouteName, RouteNames } from './route_names';
 
 /** The two named-route moves of the app. */

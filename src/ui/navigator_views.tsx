@@ -1,11 +1,11 @@
 import type { NavigatorViews } from '../utils/navigator_util';
-import { BoyResLstPage } from './pages/boy_res_lst_page';
-import { FlowPage } from './pages/flow_page';
-import { GoodsPage } from './pages/goods_page';
-import { OrderLstPage } from './pages/order_lst_page';
-import { WebScaffold } from './pages/web_scaffold';
-import { openLoginWidget } from './widgets/login_widget';
-import { openWxCopyChat } from './widgets/wx_copy_chat_widget';
+import { BoyResLstPage } from './pages/planner/boy_res_lst_page';
+import { FlowPage } from './pages/store/flow_page';
+import { GoodsPage } from './pages/store/goods_page';
+import { OrderLstPage } from './pages/orders/order_lst_page';
+import { WebScaffold } from './pages/web_page/web_scaffold';
+import { openLoginWidget } from './widgets/account/login_widget';
+import { openWxCopyChat } from './widgets/store/wx_copy_chat_widget';
 
 /** The pages and sheets that the navigation helpers open. */
 export const navigatorViews: NavigatorViews = {

@@ -6,7 +6,7 @@ import { LoginResultModel } from '../models/login_result_model';
 import { UserModel } from '../models/user_model';
 import { Overlay } from '../platform/overlay';
 import { RecordingOverlay } from '../ui/pages/__tests__/recording_overlay';
-import { OverlayScope } from '../ui/pages/page_request';
+import { OverlayScope } from '../ui/pages/shared/page_request';
 import { NavigatorUtil } from './navigator_util';
 
 const store = withFakeStore();

@@ -21,7 +21,7 @@ import type { AppStackParamList } from '../router/route_names';
 import { AppFrame, openStore } from '../ui/pages/__tests__/screen_harness';
 import { RecordingOverlay } from '../ui/pages/__tests__/recording_overlay';
 import { navigatorViews } from '../ui/navigator_views';
-import { ModalSheets, showModalBottomSheet } from '../ui/widgets/modal_sheet';
+import { ModalSheets, showModalBottomSheet } from '../ui/widgets/shared/modal_sheet';
 import { DEV_SMS_CODE } from '../../devstore/sessions';
 import { NavigatorUtil } from './navigator_util';
 import { NotificationCenter } from './notification_center';

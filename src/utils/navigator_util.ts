@@ -9,7 +9,7 @@ import { Overlay } from '../platform/overlay';
 import { UrlLauncher } from '../platform/url_launcher';
 import { PageRoutes } from '../router/page_route';
 import { RouteUtil } from '../router/route_util';
-import { OverlayScope } from '../ui/pages/page_request';
+import { OverlayScope } from '../ui/pages/shared/page_request';
 import { NotificationCenter } from './notification_center';
 import {
   decideLink,

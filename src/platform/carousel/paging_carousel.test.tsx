@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import { Carousel, type CarouselPageController } from '.';
 
 function PageText({ controller }: { controller: CarouselPageController }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import { Carousel, CarouselPageController } from '.';
 
 const scrollTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import type { NetworkImageProps } from './contract';
 import { NetworkImage, NetworkImages } from './index';
 

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import { Overlay, OverlayController, OverlayHost, TOAST_MS } from './index';
 
 let overlay: OverlayController;

@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import { Overlay } from './overlay_slot';
 
 /** Placed once at the root, around the navigator: the pages, then the loading mask and the toast. */

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import { useChangeNotifier } from '../../utils/change_notifier';
 import { BackAction } from '../back_action';
 import { UPGRADE_FAILED, UpgradeDialogs, type UpgradeDialogState } from './upgrade_dialog_state';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from '../../ui/widgets/app_text';
+import { Text } from '../../ui/widgets/shared/app_text';
 import type { WheelListComponent, WheelListHandle } from './contract';
 import { WheelList, type WheelListProps } from './index';
 import { WheelListView as PhoneWheel } from './wheel_list.native';

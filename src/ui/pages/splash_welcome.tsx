@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '../../platform/network_image';
 import type { LocalImage } from '../../platform/network_image/contract';
 import { AppColors } from '../../res/app_theme';
-import { Text } from '../widgets/app_text';
+import { Text } from '../widgets/shared/app_text';
 import type { SplashPageState } from './splash_page_state';
 
 /** The splash once it has chosen the welcome image: the image, if any, and the skip pill. */

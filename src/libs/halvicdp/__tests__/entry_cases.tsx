@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackAction } from '../../../platform/back_action';
-import { Text } from '../../../ui/widgets/app_text';
-import { ModalSheetHost, ModalSheets, showModalBottomSheet } from '../../../ui/widgets/modal_sheet';
+import { Text } from '../../../ui/widgets/shared/app_text';
+import {
+  ModalSheetHost,
+  ModalSheets,
+  showModalBottomSheet,
+} from '../../../ui/widgets/shared/modal_sheet';
 import { DatePicker, pickerModeOf, type ShowDatePickerOptions } from '../date_picker';
 import type { DateTimePickerTheme } from '../date_picker_theme';
 import { DateTimePickerMode } from '../date_time_formatter';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from '../../../ui/widgets/app_text';
+import { Text } from '../../../ui/widgets/shared/app_text';
 import type { DateTimePickerTheme } from '../date_picker_theme';
 import { DEFAULT_PICKER_COLORS } from '../date_picker_theme';
 import {

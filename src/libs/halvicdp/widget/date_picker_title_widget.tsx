@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../ui/widgets/app_text';
+import { Text } from '../../../ui/widgets/shared/app_text';
 import type { DateTimePickerTheme, PickerColors } from '../date_picker_theme';
 import { DatePickerI18n, type DateTimePickerLocale } from '../i18n/date_picker_i18n';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WheelList, type WheelListHandle } from '../../../platform/wheel_list';
-import { Text } from '../../../ui/widgets/app_text';
+import { Text } from '../../../ui/widgets/shared/app_text';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { DateTimePickerTheme, PickerColors } from '../date_picker_theme';
 import type { DateTimePickerLocale } from '../i18n/date_picker_i18n';

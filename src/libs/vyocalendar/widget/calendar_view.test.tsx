@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Text } from '../../../ui/widgets/app_text';
+import { Text } from '../../../ui/widgets/shared/app_text';
 import { CacheData } from '../cache_data';
 import { CalendarSelectedMode } from '../constants/constants';
 import { CalendarController, defaultWeekBarWidget } from '../controller';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../ui/widgets/app_text';
+import { Text } from '../../../ui/widgets/shared/app_text';
 import { topWeekTextStyle } from '../style/style';
 import { BaseWeekBar } from './base_week_bar';
 

@@ -1,4 +1,4 @@
-import type { MyAccountViews, OrderListStatus } from '../my_account_page_state';
+import type { MyAccountViews, OrderListStatus } from '../account/my_account_page_state';
 import { FakeNetworkErrorSheet } from './planner_deps';
 
 /** The account tab's pages and sheets as fakes that note what was opened. */

@@ -1,7 +1,7 @@
 import { DateModel } from '../../../libs/vyocalendar';
 import { Utils } from '../../../utils/utils';
 import { VyoUtil } from '../../../utils/vyo_util';
-import { type CycleMarks, dayCellLook, OvulationColors as C } from '../ovulation_day_cell';
+import { type CycleMarks, dayCellLook, OvulationColors as C } from '../planner/ovulation_day_cell';
 
 const seconds = (y: number, m: number, d: number) =>
   Utils.getUnixTimeByDateTime(new Date(y, m - 1, d));

@@ -1,6 +1,6 @@
-import type { NetworkErrorOpener } from '../planner_tab_state';
-import type { BoxTabViews } from '../pregnant_page_state';
-import type { UpprobabilityPageDeps } from '../upprobability_page_state';
+import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { BoxTabViews } from '../planner/pregnant_page_state';
+import type { UpprobabilityPageDeps } from '../planner/upprobability_page_state';
 import { noBaseDataSheet } from './screen_harness';
 
 /** A network-error sheet that the test answers: "back" or another try. */

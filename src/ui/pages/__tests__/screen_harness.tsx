@@ -4,8 +4,8 @@ import { PHONE_CONTEXT } from '../../../../e2e/phone_viewport';
 import { MemoryPreferences, MemorySecureStore } from '../../../Config/__tests__/memory_stores';
 import { SpUtil } from '../../../Config/sp_util';
 import { OverlayHost } from '../../../platform/overlay';
-import type { BaseDataOpener } from '../../widgets/mem_base_setting_widget_state';
-import { ModalSheetHost } from '../../widgets/modal_sheet';
+import type { BaseDataOpener } from '../../widgets/planner/mem_base_setting_widget_state';
+import { ModalSheetHost } from '../../widgets/shared/modal_sheet';
 
 /** The browser tests' phone, without insets. */
 export const PHONE_METRICS = {

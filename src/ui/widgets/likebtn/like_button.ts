@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import type { PageState } from '../../pages/page_state';
+import type { PageState } from '../../pages/shared/page_state';
 import { AnimationController } from './animation_controller';
 import type { Argb } from './colors';
 import { Curves, IntervalTween, OvershootCurve } from './curves';

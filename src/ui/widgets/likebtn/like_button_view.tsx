@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { usePageState } from '../../pages/page_state';
+import { usePageState } from '../../pages/shared/page_state';
 import { cssColor } from './colors';
 import type { LikeButton } from './like_button';
 

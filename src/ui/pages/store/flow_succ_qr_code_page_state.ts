@@ -1,0 +1,127 @@
+import { Settings } from '../../../Config/settings';
+import { DeviceInfo } from '../../../platform/device_info';
+import { Gallery } from '../../../platform/gallery';
+import { Overlay } from '../../../platform/overlay';
+import { StoragePermission } from '../../../platform/storage_permission';
+import { UrlLauncher } from '../../../platform/url_launcher';
+import { WeChat } from '../../../platform/wechat';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { XferUtil } from '../../../utils/xfer_util';
+import { ALIPAY_PAY_ID } from './flow_succ_page_state';
+import { OverlayScope } from '../shared/page_request';
+import type { PageState } from '../shared/page_state';
+
+export const SAVE_FAILED_IOS = '支付二维码图保存失败.';
+export const SAVE_FAILED = '支付二维码图保存失败';
+export const TO_ALIPAY = '图片保存成功,正跳转到支付宝...';
+export const NO_ALIPAY = '您的设备可能未安装支付宝APP';
+export const TO_WECHAT = '图片保存成功,正跳转到微信...';
+export const NO_WECHAT = '您的设备未安装微信APP';
+
+export interface FlowSuccQrCodePageProps {
+  payId?: number | null;
+  payQrImg: string;
+  payQrWord: string;
+}
+
+/**
+ * The body of a plain GET of an image; only web addresses are fetched. The API's time limits
+ * hold: one for the answer to begin, one for its body; either ends the download as failed.
+ */
+export async function getBytes(url: string): Promise<Uint8Array> {
+  if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
+  const { connectTimeout, receiveTimeout } = XferUtil.getInstance().options;
+  const abort = new AbortController();
+  let timer = setTimeout(() => abort.abort(new Error('connect timeout')), connectTimeout);
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    clearTimeout(timer);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    timer = setTimeout(() => abort.abort(new Error('receive timeout')), receiveTimeout);
+    return new Uint8Array(await response.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The QR-code payment page: a tap saves the code to the gallery, then the paying app opens,
+ * where the member scans it.
+ */
+export class FlowSuccQrCodePageState implements PageState {
+  readonly changes = new ChangeNotifier();
+  wechatInstalled = false;
+  private readonly overlay = new OverlayScope();
+
+  constructor(readonly props: FlowSuccQrCodePageProps) {}
+
+  private get isAlipay(): boolean {
+    return this.props.payId === ALIPAY_PAY_ID;
+  }
+
+  start(): void {
+    if (!this.isAlipay) void this._initTirna();
+  }
+
+  dispose(): void {
+    this.overlay.dispose();
+  }
+
+  /** WeChat set-up, then whether WeChat is installed. */
+  async _initTirna(): Promise<void> {
+    const registered = await WeChat.current.register({
+      appId: Settings.wechatAppId,
+      universalLink: Settings.wechatUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    });
+    if (!registered) return;
+    const installed = await WeChat.current.isInstalled();
+    if (!this.overlay.live) return;
+    this.wechatInstalled = installed;
+    this.changes.notify();
+  }
+
+  /** A tap on the code: saved to the gallery first, then the paying app. */
+  async savePayCodeImg(): Promise<void> {
+    const permission = StoragePermission.current;
+    if (!(await permission.request())) {
+      // Asked once more; the member taps again once it is granted.
+      await permission.request();
+      return;
+    }
+    if (!this.overlay.live) return;
+    let saved = false;
+    try {
+      saved = await this.overlay.during(async () => {
+        const bytes = await getBytes(this.props.payQrImg);
+        // A page closed during the download saves nothing.
+        if (!this.overlay.live) return false;
+        return Gallery.current.saveImage(bytes, `pay_qr_${Date.now()}.png`);
+      });
+    } catch (error) {
+      console.warn('the payment code could not be saved', error);
+    }
+    if (!this.overlay.live) return;
+    if (!saved) {
+      Overlay.current.toast(DeviceInfo.current.os === 'ios' ? SAVE_FAILED_IOS : SAVE_FAILED);
+      return;
+    }
+    await this.afterSavePayImg();
+  }
+
+  async afterSavePayImg(): Promise<void> {
+    const overlay = Overlay.current;
+    if (this.isAlipay) {
+      overlay.toast(TO_ALIPAY);
+      if (!(await UrlLauncher.current.launch('alipays://'))) overlay.toast(NO_ALIPAY);
+      return;
+    }
+    if (!this.wechatInstalled) {
+      overlay.toast(NO_WECHAT);
+      return;
+    }
+    overlay.toast(TO_WECHAT);
+    await UrlLauncher.current.launch('weixin://');
+  }
+}

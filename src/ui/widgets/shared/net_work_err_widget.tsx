@@ -1,0 +1,106 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+import { AppColors, PlannerColors } from '../../../res/app_theme';
+import { Text } from './app_text';
+import { showModalBottomSheet } from './modal_sheet';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
+const PICTURE: ImageSourcePropType = require('../../../../assets/images/icon-network-error.png');
+export const NETWORK_ERROR_MESSAGE = '网络请求失败，请检查网络再来吧';
+const DEFAULT_TOP = 250;
+
+/** What "点击重新加载" closes the sheet with; the opener then loads again. */
+export interface NetWorkErrResult {
+  readonly dotype: 'refresh';
+}
+
+/** Told "back" (and no map) before "点击返回" closes the sheet. */
+export type NetWorkErrCallBack = (sender: string, data?: { [key: string]: unknown }) => void;
+
+/** Every opener shows the same message and both buttons. */
+export interface NetWorkErrOptions {
+  /** Space above the picture; 250 unless above 0. */
+  top?: number;
+  onCallBack?: NetWorkErrCallBack;
+}
+
+/** Opens the network-error sheet; resolves with {dotype: "refresh"} for a reload, else undefined. */
+export function openNetWorkErr(
+  options: NetWorkErrOptions = {},
+): Promise<NetWorkErrResult | undefined> {
+  return showModalBottomSheet<NetWorkErrResult>(
+    (close) => <NetWorkErrWidget {...options} close={close} />,
+    { isScrollControlled: true },
+  );
+}
+
+export interface NetWorkErrWidgetProps extends NetWorkErrOptions {
+  close: (result?: NetWorkErrResult) => void;
+}
+
+/** A page's first load failed: the message, a reload and a way back. */
+export function NetWorkErrWidget({ top = -1, onCallBack, close }: NetWorkErrWidgetProps) {
+  const { height } = useWindowDimensions();
+  const space = top > 0 ? top : DEFAULT_TOP;
+  return (
+    <ScrollView
+      testID="network-error"
+      style={{ height }}
+      contentContainerStyle={{ minHeight: height }}
+    >
+      <Image
+        testID="network-error-picture"
+        source={PICTURE}
+        style={[styles.picture, { marginTop: space }]}
+      />
+      <Text style={styles.message}>{NETWORK_ERROR_MESSAGE}</Text>
+      <Pressable
+        testID="network-error-reload"
+        accessibilityRole="button"
+        onPress={() => close({ dotype: 'refresh' })}
+        style={[styles.button, styles.reload]}
+      >
+        <Text style={styles.buttonText}>点击重新加载</Text>
+      </Pressable>
+      <Pressable
+        testID="network-error-back"
+        accessibilityRole="button"
+        onPress={() => {
+          onCallBack?.('back');
+          close();
+        }}
+        style={[styles.button, styles.back]}
+      >
+        <Text style={styles.buttonText}>点击返回</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', width: 120, height: 120 },
+  message: {
+    marginTop: 20,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: PlannerColors.hint,
+  },
+  button: {
+    alignSelf: 'center',
+    width: 180,
+    marginTop: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+  reload: { marginTop: 24, backgroundColor: AppColors.primary },
+  back: { backgroundColor: 'rgba(128, 128, 128, 0.6)' },
+  buttonText: { fontSize: 15, lineHeight: 21, color: PlannerColors.white },
+});
