@@ -19,8 +19,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     './plugins/with_phone_sdks',
     check.phoneSdkOptions(process.env, channel),
   ];
+  // The development client's launcher looks for the development server on the local network and
+  // adds an English usage text; its release build phase removes only that default text, so a
+  // member's build keeps none and a development build gets ours in Chinese.
+  const ios = check.isProductionBuild(process.env)
+    ? config.ios
+    : {
+        ...config.ios,
+        infoPlist: {
+          ...config.ios?.infoPlist,
+          NSLocalNetworkUsageDescription: '开发版本通过本地网络连接电脑上的开发服务器',
+        },
+      };
   return {
     ...config,
+    ios,
     plugins: [...plugins, sdks],
     extra: { ...config.extra, buildNumber },
   } as ExpoConfig;
