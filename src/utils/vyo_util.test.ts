@@ -132,10 +132,10 @@ describe('the probability', () => {
     expect(probability(take, green, true, start)).toBe(expected + 3);
   });
 
-  it('counts days taken to today at midnight, the day of starting as none', () => {
+  it('counts days taken from the date of the start, whatever its time of day', () => {
+    // 03-13 to 05-12 is 60 days, though from 03-13 23:59 it is 59 days and a minute.
     const start = Utils.getUnixTimeByDateTime(new Date(2024, 2, 13, 23, 59));
-    // 03-13 23:59 to 05-12 00:00 is 59 days and a minute: not yet the full course.
-    expect(probability(true, false, false, start)).toBe(60.0);
+    expect(probability(true, false, false, start)).toBe(70.0);
   });
 
   it.each<[number, number, string]>([

@@ -93,6 +93,15 @@ export class VyoUtil {
     return dateNumber(to) - dateNumber(from) + 0;
   }
 
+  /**
+   * Days of taking the product from the stored start to `until`: counted from the start's
+   * calendar date in this zone, the date the sheets show, since a start recorded in another
+   * zone is not this zone's midnight.
+   */
+  static daysTaken(startTime: number, until: Date): number {
+    return VyoUtil.dayCount(VyoUtil.dayOf(startTime), until);
+  }
+
   /** The start of the local calendar day on which the stored Unix seconds fall in this zone. */
   static dayOf(seconds: number): Date {
     const d = new Date(seconds * 1000);
@@ -173,9 +182,7 @@ export class VyoUtil {
     );
     let result = BASE_PROBABILITY + entry.baseBonus;
     const daysTaken =
-      takeVyo && startTime > MIN_START_TIME
-        ? VyoUtil.dayCount(new Date(startTime * 1000), today)
-        : 0;
+      takeVyo && startTime > MIN_START_TIME ? VyoUtil.daysTaken(startTime, today) : 0;
     const fullCourse = takeVyo && daysTaken >= FULL_COURSE_DAYS;
     if (useGreen) result += fullCourse ? entry.takeAndGreenBonus : entry.greenBonus;
     else if (fullCourse) result += entry.sixtyDaysBonus;

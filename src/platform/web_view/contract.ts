@@ -26,6 +26,11 @@ export interface WebViewProps {
   onPageFinished?(url: string): void;
   onWebResourceError?(description: string): void;
   /**
+   * A load whose answer is a file the view cannot show (iOS): the view drops the load, reporting
+   * neither its end nor an error, and hands over the file's address. Elsewhere never called.
+   */
+  onFileDownload?(url: string): void;
+  /**
    * False: the view never scrolls by itself and leaves drags to the page around it (a page
    * sized to its document); true when absent.
    */

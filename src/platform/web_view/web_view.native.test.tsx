@@ -82,6 +82,15 @@ describe('the phone web view', () => {
     ]);
   });
 
+  it('hands over the address of a file, and leaves the library its own way when not asked', () => {
+    const { native, props } = show();
+    expect(native().props.onFileDownload).toBeUndefined();
+    const downloads: string[] = [];
+    screen.rerender(<PlatformWebView {...props} onFileDownload={(url) => downloads.push(url)} />);
+    act(() => native().props.onFileDownload({ nativeEvent: { downloadUrl: `${START}.pdf` } }));
+    expect(downloads).toEqual([`${START}.pdf`]);
+  });
+
   type Native = ReturnType<typeof show>['native'];
   const startOf = (native: Native, url: string) =>
     native().props.onLoadStart({ nativeEvent: { url } });

@@ -17,6 +17,7 @@ export function PlatformWebView({
   onPageStarted,
   onPageFinished,
   onWebResourceError,
+  onFileDownload,
   onWebViewCreated,
   scrollEnabled = true,
   style,
@@ -89,6 +90,8 @@ export function PlatformWebView({
         onPageFinished?.(e.nativeEvent.url);
       }}
       onError={(e) => onWebResourceError?.(e.nativeEvent.description)}
+      // Given only when asked for: with it, iOS cancels a file's load instead of trying to show it.
+      onFileDownload={onFileDownload && ((e) => onFileDownload(e.nativeEvent.downloadUrl))}
       onMessage={(e) => {
         pending.settle(e.nativeEvent.data);
       }}

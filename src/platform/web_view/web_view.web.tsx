@@ -5,7 +5,8 @@ import { isFragmentOf } from './same_document';
 
 // A browser shows the page in an iframe. It sends its own user agent, and it lets the app into a
 // page only on the app's own origin: there links and forms are offered to the navigation
-// decision and scripts run; a page of another origin is only shown.
+// decision and scripts run; a page of another origin is only shown. A file a link leads to is
+// the browser's own to save, so `onFileDownload` is never called.
 
 type FrameWindow = Window & { eval(script: string): unknown };
 

@@ -42,9 +42,13 @@ describe('the plan settings page', () => {
     expect([state.dateText, state.daysMessage]).toEqual([dateText, message]);
   });
 
-  it('counts to today at midnight, so the message holds all day', () => {
+  it('counts from the date of the start to today, so the message holds all day', () => {
+    // A start stored at noon, as a midnight saved in a zone to the west reads here.
     VYOCache.setRaiseVYORTime(Utils.getUnixTimeByDateTime(new Date(2024, 4, 11, 12)));
-    expect(page().state.daysMessage).toBe(' 已服用 0  天，再坚持服用 60 天就能备孕啦！');
+    for (const now of [new Date(2024, 4, 12, 0, 0, 1), new Date(2024, 4, 12, 23, 59)]) {
+      jest.setSystemTime(now);
+      expect(page().state.daysMessage).toBe(' 已服用 1  天，再坚持服用 59 天就能备孕啦！');
+    }
   });
 
   it('without a start day, switching the product on asks for one and shows it once closed', async () => {

@@ -160,6 +160,45 @@ describe('saving', () => {
     expect(overlay.toasts).toEqual([]);
   });
 
+  it('a second tap while a save is under way saves nothing more', async () => {
+    // The permission is answered only when the test says so, and at once afterwards.
+    let answered = false;
+    const pending: Array<() => void> = [];
+    restores.push(
+      StoragePermission.replace({
+        request: () => {
+          permissionAsks += 1;
+          return new Promise<boolean>((resolve) =>
+            answered ? resolve(true) : pending.push(() => resolve(true)),
+          );
+        },
+      }),
+    );
+    store.server.script('/img/pay/qr_12.png', { delayMs: 200 });
+    const state = await page(5);
+    // A double tap before the permission is answered, and a tap under the mask.
+    const taps = [state.savePayCodeImg(), state.savePayCodeImg()];
+    answered = true;
+    for (const grant of pending.splice(0)) grant();
+    await until(() => overlay.state.loading, 'the download');
+    taps.push(state.savePayCodeImg());
+    await Promise.all(taps);
+    expect([permissionAsks, saved.length]).toEqual([1, 1]);
+    expect(overlay.toasts).toEqual([TO_ALIPAY]);
+    expect(launched).toEqual(['alipays://']);
+  });
+
+  it.each<[string, boolean[], number]>([
+    ['a finished save', [], 2],
+    ['a refused permission', [false, false], 1],
+  ])('a tap after %s saves again', async (_, answers, saves) => {
+    permissions = [...answers];
+    const state = await page(5);
+    await state.savePayCodeImg();
+    await state.savePayCodeImg();
+    expect([saved.length, launched.length]).toEqual([saves, saves]);
+  });
+
   it.each<[string, 'ios' | 'android' | 'other', string]>([
     ['iOS', 'ios', SAVE_FAILED_IOS],
     ['Android', 'android', SAVE_FAILED],

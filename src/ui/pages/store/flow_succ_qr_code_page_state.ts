@@ -52,6 +52,7 @@ export class FlowSuccQrCodePageState implements PageState {
   readonly changes = new ChangeNotifier();
   wechatInstalled = false;
   private readonly overlay = new OverlayScope();
+  private saving = false;
 
   constructor(readonly props: FlowSuccQrCodePageProps) {}
 
@@ -82,8 +83,21 @@ export class FlowSuccQrCodePageState implements PageState {
     this.changes.notify();
   }
 
-  /** A tap on the code: saved to the gallery first, then the paying app. */
+  /**
+   * A tap on the code: saved to the gallery first, then the paying app. One save at a time from
+   * the tap on, since the modal mask shows only once the permission is granted.
+   */
   async savePayCodeImg(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.saveOnce();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async saveOnce(): Promise<void> {
     const permission = StoragePermission.current;
     if (!(await permission.request())) {
       // Asked once more; the member taps again once it is granted.

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
 import { Settings } from '../../../Config/settings';
+import { Overlay } from '../../../platform/overlay';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { WebViews, type WebViewProps } from '../../../platform/web_view';
+import { PlatformWebView } from '../../../platform/web_view/web_view.native';
+import { RecordingOverlay } from '../__tests__/recording_overlay';
 import { AppFrame } from '../__tests__/screen_harness';
 import { WebScaffold, type WebScaffoldProps } from './web_scaffold';
 
@@ -72,5 +77,48 @@ describe('WebScaffold', () => {
     expect(screen.getByText('确认要删除吗？')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('web-scaffold-delete-cancel'));
     expect(screen.queryByTestId('web-scaffold-delete-dialog')).toBeNull();
+  });
+});
+
+describe('WebScaffold on a phone', () => {
+  const overlay = new RecordingOverlay();
+  const launched: string[] = [];
+  const restores: Array<() => void> = [];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    restores.push(
+      WebViews.replace(PlatformWebView),
+      Overlay.replace(overlay),
+      UrlLauncher.replace({
+        canLaunch: async () => true,
+        launch: async (url) => {
+          launched.push(url);
+          return true;
+        },
+      }),
+    );
+  });
+
+  afterEach(() => {
+    for (const restoreOne of restores.splice(0).reverse()) restoreOne();
+    jest.useRealTimers();
+  });
+
+  it('ends the mask of a link whose answer is a file and opens the file in the browser', async () => {
+    render(
+      <AppFrame>
+        <WebScaffold title="价格表" url={OWN} />
+      </AppFrame>,
+    );
+    const native = () => screen.UNSAFE_getByType(NativeWebView);
+    const file = `${Settings.mobileSiteUrl}data/price_list.pdf`;
+    act(() => native().props.onLoadStart({ nativeEvent: { url: file } }));
+    expect(overlay.state.loading).toBe(true);
+    // What iOS sends once it has cancelled the load; no end of the load follows.
+    await act(async () => native().props.onFileDownload({ nativeEvent: { downloadUrl: file } }));
+    // At once, not at the load's 30 s guard: the clock has not moved.
+    expect(overlay.state.loading).toBe(false);
+    expect(launched).toEqual([file]);
   });
 });

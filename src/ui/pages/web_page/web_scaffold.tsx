@@ -113,6 +113,7 @@ export function WebScaffold({ title = null, url, mapdata = null }: WebScaffoldPr
         onPageStarted={(pageUrl) => state.onPageStarted(pageUrl)}
         onPageFinished={(pageUrl) => state.onPageFinished(pageUrl)}
         onWebResourceError={() => state.onWebResourceError()}
+        onFileDownload={(fileUrl) => state.onFileDownload(fileUrl)}
         onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
       />
       {state.menuOpen && (

@@ -239,6 +239,13 @@ describe('page events', () => {
       ['a failed load', (state) => state.onWebResourceError()],
       ['a load given up', () => jest.advanceTimersByTime(PAGE_LOAD_GUARD_MS)],
       ['a main-frame request', (state) => state.onNavigationRequest(tap(OWN_LINK))],
+      [
+        'a load whose answer is a file',
+        (state) => {
+          jest.spyOn(NavigatorUtil, 'launchInBrowser').mockResolvedValue(true);
+          state.onFileDownload(`${OWN_LINK}.pdf`);
+        },
+      ],
       ['leaving the page', (state) => state.dispose()],
     ])('%s closes only its own indicator', (_, end) => {
       const other = new OverlayScope();

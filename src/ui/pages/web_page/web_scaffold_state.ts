@@ -169,6 +169,15 @@ export class WebScaffoldState implements PageState {
     this.endLoad();
   }
 
+  /**
+   * A load whose answer is a file: the web view drops it without reporting an end, so its mask
+   * closes here, and the system browser saves or shows the file.
+   */
+  onFileDownload(url: string): void {
+    this.endLoad();
+    void NavigatorUtil.launchInBrowser(url);
+  }
+
   /** Ends a started load: its indicator closes, one it did not open stays. */
   private endLoad(): void {
     const load = this.load;

@@ -27,7 +27,7 @@ export class StartDay {
   /** Reads the stored start time; only a real day is shown. */
   load(): void {
     this.startTime = VYOCache.getRaiseVYORTime();
-    if (this.startTime > SHOWN_START_TIME) this.show(new Date(this.startTime * 1000));
+    if (this.startTime > SHOWN_START_TIME) this.show(VyoUtil.dayOf(this.startTime));
   }
 
   /** A day confirmed on the wheels: shown and stored at once. */
@@ -43,7 +43,7 @@ export class StartDay {
 
   /** Whole days from the start day to `until`. */
   daysTo(until: Date): number {
-    return VyoUtil.dayCount(new Date(this.startTime * 1000), until);
+    return VyoUtil.daysTaken(this.startTime, until);
   }
 
   private show(day: Date): void {
