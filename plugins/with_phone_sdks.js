@@ -1,7 +1,7 @@
 /* global console, URL */
 // What the JPush, WeChat and Alipay SDKs need in the generated native projects, from the build's
 // settings (app.config.ts passes `phoneSdkOptions`, every option). A setting left empty leaves its
-// SDK out with a warning.
+// part out, or JPush unconfigured, with a warning.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -170,7 +170,10 @@ module.exports = function withPhoneSdks(config, options) {
   const o = checkedOptions(options);
   const left = (what) => `${what} is left out of this build`;
   if (o.jpushAppKey === '')
-    warnMissing('EXPO_PUBLIC_JPUSH_APP_KEY', 'JPush stays unconfigured (its placeholders empty)');
+    warnMissing(
+      'EXPO_PUBLIC_JPUSH_APP_KEY',
+      'JPush stays unconfigured (its key placeholder empty)',
+    );
   if (o.wechatAppId === '')
     warnMissing('EXPO_PUBLIC_WECHAT_APP_ID', left('the WeChat URL type and answer activity'));
   if (o.universalLink === '')
