@@ -13,24 +13,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // A browser gets only the shared part of the config: the build number travels in `extra`.
   const buildNumber = String(config.android?.versionCode ?? config.ios?.buildNumber ?? '');
   const plugins = (config.plugins ?? []) as PluginEntry[];
-  const notifications = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
-  const channel = String((Array.isArray(notifications) && notifications[1].defaultChannel) || '');
   const sdks: PluginEntry = [
     './plugins/with_phone_sdks',
-    check.phoneSdkOptions(process.env, channel),
+    { ...check.phoneSdkOptions(process.env) },
   ];
   // The development client's launcher looks for the development server on the local network and
   // adds an English usage text; its release build phase removes only that default text, so a
   // member's build keeps none and a development build gets ours in Chinese.
-  const ios = check.isProductionBuild(process.env)
-    ? config.ios
-    : {
+  const ios = check.isDevelopmentBuild(process.env)
+    ? {
         ...config.ios,
         infoPlist: {
           ...config.ios?.infoPlist,
           NSLocalNetworkUsageDescription: '开发版本通过本地网络连接电脑上的开发服务器',
         },
-      };
+      }
+    : config.ios;
   return {
     ...config,
     ios,

@@ -1,6 +1,13 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The push tests run the JPush package's own JavaScript, which is ES modules: it is compiled
+// like the React Native packages the preset names.
+const [packages, ...ignored] = expoPreset.transformIgnorePatterns;
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transformIgnorePatterns: [packages.replace('(?!(', '(?!(jpush-react-native|'), ...ignored],
   testEnvironment: '<rootDir>/jest/zone_environment.js',
   setupFiles: ['<rootDir>/jest/setup_env.js'],
   testMatch: ['<rootDir>/{src,devstore,scripts,bench,__tests__}/**/*.test.{ts,tsx}'],

@@ -1,6 +1,7 @@
 /* global console, URL */
 // What the JPush, WeChat and Alipay SDKs need in the generated native projects, from the build's
-// settings (app.config.ts passes them in). A setting left empty leaves its SDK out with a warning.
+// settings (app.config.ts passes `phoneSdkOptions`, every option). A setting left empty leaves its
+// part out, or JPush unconfigured, with a warning.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -15,16 +16,24 @@ const {
 const WECHAT_PACKAGE = 'com.tencent.mm';
 const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone';
 const IOS_QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
+const TEXT_OPTIONS = ['jpushAppKey', 'channel', 'wechatAppId', 'universalLink', 'alipayScheme'];
+const APS_ENVIRONMENTS = ['production', 'development'];
+// The app's push hook reads the build's APNs environment here, to start JPush in the mode the
+// entitlement gives.
+const APS_ENVIRONMENT_KEY = 'PhoneSdkHooksApsEnvironment';
 
-function warnMissing(what, variable) {
-  console.warn(`phone SDKs: ${variable} is not set; ${what} is left out of this build`);
+function warnMissing(variable, consequence) {
+  console.warn(`phone SDKs: ${variable} is not set; ${consequence}`);
 }
 
 function quoted(text) {
   return JSON.stringify(String(text));
 }
 
-/** JPush's own manifest reads its key and channel from placeholders of the app module. */
+/**
+ * JPush's own manifest reads its key and channel from placeholders of the app module: without a
+ * key they stay, empty, or the manifest merge fails; JPush then stays unconfigured.
+ */
 function withJPushPlaceholders(config, { jpushAppKey, channel }) {
   return withAppBuildGradle(config, (c) => {
     const line = `manifestPlaceholders += [JPUSH_APPKEY: ${quoted(jpushAppKey)}, JPUSH_CHANNEL: ${quoted(channel)}]`;
@@ -115,9 +124,10 @@ function withWeChatEntryActivity(config) {
   ]);
 }
 
-function withIosEntries(config, { wechatAppId, alipayScheme }) {
+function withIosEntries(config, { wechatAppId, alipayScheme, apsEnvironment }) {
   return withInfoPlist(config, (c) => {
     const plist = c.modResults;
+    plist[APS_ENVIRONMENT_KEY] = apsEnvironment;
     const types = (plist.CFBundleURLTypes ??= []);
     const addScheme = (name, scheme) => {
       if (types.some((t) => (t.CFBundleURLSchemes ?? []).includes(scheme))) return;
@@ -143,27 +153,34 @@ function withIosEntitlements(config, { universalLink, apsEnvironment }) {
   });
 }
 
-/**
- * Options: jpushAppKey, channel, wechatAppId, universalLink, alipayScheme (texts, may be empty)
- * and apsEnvironment ("production" or "development").
- */
+/** The options as `phoneSdkOptions` gives them; a missing or unknown one stops the prebuild. */
+function checkedOptions(options) {
+  for (const name of TEXT_OPTIONS) {
+    if (typeof options?.[name] !== 'string') {
+      throw new Error(`phone SDKs: the option ${name} is not a text`);
+    }
+  }
+  if (!APS_ENVIRONMENTS.includes(options.apsEnvironment)) {
+    throw new Error(`phone SDKs: apsEnvironment is not one of ${APS_ENVIRONMENTS.join(', ')}`);
+  }
+  return options;
+}
+
 module.exports = function withPhoneSdks(config, options) {
-  const o = {
-    jpushAppKey: options.jpushAppKey ?? '',
-    channel: options.channel ?? '',
-    wechatAppId: options.wechatAppId ?? '',
-    universalLink: options.universalLink ?? '',
-    alipayScheme: options.alipayScheme ?? '',
-    apsEnvironment: options.apsEnvironment ?? 'production',
-  };
-  if (o.jpushAppKey === '') warnMissing('JPush', 'EXPO_PUBLIC_JPUSH_APP_KEY');
+  const o = checkedOptions(options);
+  const left = (what) => `${what} is left out of this build`;
+  if (o.jpushAppKey === '')
+    warnMissing(
+      'EXPO_PUBLIC_JPUSH_APP_KEY',
+      'JPush stays unconfigured (its key placeholder empty)',
+    );
   if (o.wechatAppId === '')
-    warnMissing('the WeChat URL type and answer activity', 'EXPO_PUBLIC_WECHAT_APP_ID');
+    warnMissing('EXPO_PUBLIC_WECHAT_APP_ID', left('the WeChat URL type and answer activity'));
   if (o.universalLink === '')
-    warnMissing("WeChat's associated domain", 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK');
-  if (o.alipayScheme === '') warnMissing("Alipay's return scheme", 'EXPO_PUBLIC_ALIPAY_SCHEME');
-  let c = config;
-  if (o.jpushAppKey !== '') c = withJPushPlaceholders(c, o);
+    warnMissing('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', left("WeChat's associated domain"));
+  if (o.alipayScheme === '')
+    warnMissing('EXPO_PUBLIC_ALIPAY_SCHEME', left("Alipay's return scheme"));
+  let c = withJPushPlaceholders(config, o);
   c = withAndroidEntries(c, o);
   if (o.wechatAppId !== '') c = withWeChatEntryActivity(c);
   c = withIosEntries(c, o);

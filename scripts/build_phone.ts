@@ -28,31 +28,22 @@ import { developmentExportEnv } from './development_export';
 
 const root = path.resolve(__dirname, '..');
 
-type PluginEntry = string | [string, Record<string, unknown>];
-
 interface AppJson {
   expo: {
     ios: { bundleIdentifier: string };
     android: { package: string; permissions: string[] };
-    plugins: PluginEntry[];
   };
-}
-
-function pluginOptions(plugins: readonly PluginEntry[], name: string): Record<string, unknown> {
-  const entry = plugins.find((p) => (typeof p === 'string' ? p : p[0]) === name);
-  return Array.isArray(entry) ? entry[1] : {};
 }
 
 /** What the phones need of the native projects for what the app does. */
 function expectations(env: NodeJS.ProcessEnv): NativeExpectations {
   const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as AppJson;
-  const channel = pluginOptions(expo.plugins, 'expo-notifications').defaultChannel;
   // Expo reads .env for the config; a variable of the environment wins, as there.
   const dotenv = readFileSync(path.join(root, '.env'), 'utf8');
   const settingsEnv = Object.fromEntries(
     Object.values(SETTING_VARIABLES).map((name) => [name, env[name] ?? dotenvValue(dotenv, name)]),
   );
-  const sdks = phoneSdkOptions({ ...env, ...settingsEnv }, String(channel));
+  const sdks = phoneSdkOptions({ ...env, ...settingsEnv });
   return {
     androidPackage: expo.android.package,
     iosBundleIdentifier: expo.ios.bundleIdentifier,
@@ -68,7 +59,7 @@ function expectations(env: NodeJS.ProcessEnv): NativeExpectations {
     androidMetaData: {
       'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
       // Pushes that name no channel of their own go to the app's channel.
-      'com.google.firebase.messaging.default_notification_channel_id': String(channel),
+      'com.google.firebase.messaging.default_notification_channel_id': sdks.channel,
     },
     androidResources: [
       'drawable-mdpi/notification_icon.png',
@@ -77,14 +68,14 @@ function expectations(env: NodeJS.ProcessEnv): NativeExpectations {
     // The QR code of a payment is saved to the photo library.
     iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'],
     // JPush, WeChat and Alipay, from the same settings the build's config plugin got.
-    androidPlaceholders: { JPUSH_APPKEY: sdks.jpushAppKey, JPUSH_CHANNEL: String(channel) },
+    androidPlaceholders: { JPUSH_APPKEY: sdks.jpushAppKey, JPUSH_CHANNEL: sdks.channel },
     androidQueries: ['com.tencent.mm', 'com.eg.android.AlipayGphone'],
     androidActivities: ['.wxapi.WXEntryActivity'],
     androidSources: [`${expo.android.package.split('.').join('/')}/wxapi/WXEntryActivity.kt`],
     iosUrlSchemes: [sdks.wechatAppId, sdks.alipayScheme],
     iosQuerySchemes: ['weixin', 'weixinULAPI', 'alipay', 'alipays'],
     iosAssociatedDomains: [`applinks:${new URL(sdks.universalLink).host}`],
-    iosApsEnvironment: 'production',
+    iosApsEnvironment: sdks.apsEnvironment,
     // React Native's linking posts each returning URL and universal link to the Alipay and
     // WeChat packages, which listen for it.
     iosAppDelegateHooks: [

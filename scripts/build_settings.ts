@@ -2,15 +2,22 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SETTING_VARIABLES, settingsFromEnv, settingsProblems } from '../src/Config/settings';
+import { PUSH_CHANNEL } from '../src/platform/push/channel';
 
 type Env = { readonly [name: string]: string | undefined };
 
 /**
- * A production build: Expo's export and release builds run with NODE_ENV "production". The test
- * and benchmark exports say APP_SETTINGS=development, since they build against the fake store.
+ * A development build: the EAS profile `development`, and the test, benchmark and phone-check
+ * exports, which build against the fake store, say APP_SETTINGS=development. A member's build
+ * never does. Its iOS build is signed for APNs' sandbox.
  */
+export function isDevelopmentBuild(env: Env): boolean {
+  return env.APP_SETTINGS === 'development';
+}
+
+/** A production build: Expo's export and release builds run with NODE_ENV "production". */
 export function isProductionBuild(env: Env): boolean {
-  return env.NODE_ENV === 'production' && env.APP_SETTINGS !== 'development';
+  return env.NODE_ENV === 'production' && !isDevelopmentBuild(env);
 }
 
 /** The value of one variable in the text of a .env file; undefined when it is not there. */
@@ -48,16 +55,29 @@ export function checkBuildSettings(projectRoot: string, env: Env = process.env):
   if (refusal !== null) throw new Error(refusal);
 }
 
-/** The options of the phone SDKs' config plugin, from the build's settings. */
-export function phoneSdkOptions(env: Env, channel: string) {
+/** The options of the phone SDKs' config plugin (every one of them), from the build's settings. */
+export interface PhoneSdkOptions {
+  /** The texts may be empty: the plugin then leaves that SDK unconfigured, with a warning. */
+  readonly jpushAppKey: string;
+  readonly channel: string;
+  readonly wechatAppId: string;
+  readonly universalLink: string;
+  readonly alipayScheme: string;
+  /**
+   * The APNs environment the iOS build is signed for: its `aps-environment` entitlement, and
+   * what the app's push hook reads to start JPush in the same mode.
+   */
+  readonly apsEnvironment: 'production' | 'development';
+}
+
+export function phoneSdkOptions(env: Env): PhoneSdkOptions {
   const s = settingsFromEnv(env);
   return {
     jpushAppKey: s.jpushAppKey,
-    channel,
+    channel: PUSH_CHANNEL,
     wechatAppId: s.wechatAppId,
     universalLink: s.wechatUniversalLink,
     alipayScheme: s.alipayScheme,
-    // A development client is signed for the sandbox push service; every other build for the live one.
-    apsEnvironment: env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production',
+    apsEnvironment: isDevelopmentBuild(env) ? 'development' : 'production',
   };
 }

@@ -96,13 +96,15 @@ describe('the generated native projects', () => {
     usage = '保存二维码到相册',
     readUsage = '不会读取相册',
     channel = 'remind',
+    key = 'k1',
     aps = 'production',
+    hookAps = undefined as string | undefined,
     scheme = 'shoppay',
   } = {}) {
     write(
       'android/app/build.gradle',
       "android {\n  defaultConfig {\n    applicationId 'com.example.shop'\n" +
-        `    manifestPlaceholders += [JPUSH_APPKEY: "k1", JPUSH_CHANNEL: "${channel}"]\n  }\n}`,
+        `    manifestPlaceholders += [JPUSH_APPKEY: "${key}", JPUSH_CHANNEL: "${channel}"]\n  }\n}`,
     );
     write('android/app/src/main/java/com/example/shop/wxapi/WXEntryActivity.kt', 'class X');
     write(
@@ -140,6 +142,7 @@ describe('the generated native projects', () => {
         '  <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key>',
         `  <array><string>wx1</string></array></dict><dict><key>CFBundleURLSchemes</key><array><string>${scheme}</string></array></dict></array>`,
         '  <key>LSApplicationQueriesSchemes</key><array><string>weixin</string><string>alipays</string></array>',
+        `  <key>PhoneSdkHooksApsEnvironment</key><string>${hookAps ?? aps}</string>`,
         '</dict>',
       ].join('\n'),
     );
@@ -169,7 +172,7 @@ describe('the generated native projects', () => {
       'android: the manifest does not declare android.permission.CAMERA',
       'android: no meta-data app.channel = remind',
       'android: res/drawable-mdpi/notification_icon.png is missing',
-      'android: no manifest placeholder JPUSH_CHANNEL = remind',
+      'android: no manifest placeholder JPUSH_CHANNEL = "remind"',
       'ios: Info.plist has no NSCameraUsageDescription',
       'ios: NSPhotoLibraryUsageDescription is not in Chinese',
     ]);
@@ -189,7 +192,7 @@ describe('the generated native projects', () => {
       }),
     ).toEqual([
       'android: no meta-data app.channel = remind',
-      'android: no manifest placeholder JPUSH_CHANNEL = remind',
+      'android: no manifest placeholder JPUSH_CHANNEL = "remind"',
       'android: <queries> does not name com.eg.android.AlipayGphone',
       'android: the manifest has no activity .wxapi.WXPayEntryActivity',
       'android: java/com/example/shop/wxapi/WXEntryActivity.kt is missing',
@@ -197,7 +200,38 @@ describe('the generated native projects', () => {
       'ios: LSApplicationQueriesSchemes has no weixinULAPI',
       'ios: no associated domain applinks:wx.example.cn',
       'ios: aps-environment is development, not production',
+      "ios: Info.plist's PhoneSdkHooksApsEnvironment is development, not production",
       'ios: the AppDelegate does not call RCTLinkingManager.application(app, open: url',
+    ]);
+  });
+
+  it('accepts a development build without a JPush key: the sandbox, empty placeholders', () => {
+    project({ key: '', aps: 'development' });
+    const development: NativeExpectations = {
+      ...expected,
+      androidPlaceholders: { JPUSH_APPKEY: '', JPUSH_CHANNEL: 'remind' },
+      iosApsEnvironment: 'development',
+    };
+    expect(nativeProjectProblems(dir, development)).toEqual([]);
+  });
+
+  it('reports the placeholders left out of a build without a JPush key', () => {
+    project({ key: '' });
+    writeFileSync(
+      path.join(dir, 'android/app/build.gradle'),
+      "android {\n  defaultConfig {\n    applicationId 'com.example.shop'\n  }\n}",
+    );
+    const noKey = { JPUSH_APPKEY: '', JPUSH_CHANNEL: 'remind' };
+    expect(nativeProjectProblems(dir, { ...expected, androidPlaceholders: noKey })).toEqual([
+      'android: no manifest placeholder JPUSH_APPKEY = ""',
+      'android: no manifest placeholder JPUSH_CHANNEL = "remind"',
+    ]);
+  });
+
+  it('reports a push hook set for the sandbox under a production entitlement', () => {
+    project({ hookAps: 'development' });
+    expect(nativeProjectProblems(dir, expected)).toEqual([
+      "ios: Info.plist's PhoneSdkHooksApsEnvironment is development, not production",
     ]);
   });
 

@@ -125,7 +125,10 @@ function androidProblems(projectDir: string, expected: NativeExpectations): stri
     const entry = new RegExp(
       `manifestPlaceholders[^\\n]*\\b${escapeRegExp(name)}: "${escapeRegExp(value)}"`,
     );
-    if (!entry.test(gradle)) problems.push(`android: no manifest placeholder ${name} = ${value}`);
+    // An empty value is expected too: a manifest that names a placeholder fails to merge without it.
+    if (!entry.test(gradle)) {
+      problems.push(`android: no manifest placeholder ${name} = ${JSON.stringify(value)}`);
+    }
   }
   const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
     .map((m) => m[1])
@@ -219,6 +222,15 @@ function iosProblems(projectDir: string, expected: NativeExpectations): string[]
   const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
   if (aps !== expected.iosApsEnvironment) {
     problems.push(`ios: aps-environment is ${aps ?? 'missing'}, not ${expected.iosApsEnvironment}`);
+  }
+  // The push hook starts JPush for the APNs environment that Info.plist names: the entitlement's.
+  const hookAps = /<key>PhoneSdkHooksApsEnvironment<\/key>\s*<string>([^<]*)<\/string>/.exec(
+    plist,
+  )?.[1];
+  if (hookAps !== expected.iosApsEnvironment) {
+    problems.push(
+      `ios: Info.plist's PhoneSdkHooksApsEnvironment is ${hookAps ?? 'missing'}, not ${expected.iosApsEnvironment}`,
+    );
   }
   const appDelegate = readText(path.join(appDir, 'AppDelegate.swift')) ?? '';
   for (const hook of expected.iosAppDelegateHooks) {

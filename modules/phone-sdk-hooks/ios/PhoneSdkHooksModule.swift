@@ -5,6 +5,12 @@ public class PhoneSdkHooksModule: Module {
   public func definition() -> ModuleDefinition {
     Name("PhoneSdkHooks")
 
+    // The APNs environment this build is signed for: the config plugin writes it beside the
+    // aps-environment entitlement, and the push layer starts JPush in that mode.
+    Constant("apsEnvironment") {
+      Bundle.main.object(forInfoDictionaryKey: "PhoneSdkHooksApsEnvironment") as? String ?? ""
+    }
+
     // The permission is asked for through expo-notifications; this only gets the device token,
     // which the app delegate hook hands to JPush.
     Function("setupPush") { (appKey: String, channel: String, production: Bool) in

@@ -13,5 +13,6 @@ export type {
   PushSetupOptions,
 } from './contract';
 export { PUSH_EXTRA_KEY } from './contract';
+export { PUSH_CHANNEL } from './channel';
 export { instantOf } from './local_message';
 export const Push = slot<PushClient>(pushClient);

@@ -14,6 +14,11 @@ export interface PushBridge {
 
 /** The app's own iOS hook that starts the push service without its notification-centre delegate. */
 export interface IosPushHook {
+  /**
+   * The APNs environment the build is signed for (its `aps-environment` entitlement):
+   * "production" or "development"; empty in a build whose config plugin wrote none.
+   */
+  readonly apsEnvironment: string;
   setupPush(appKey: string, channel: string, production: boolean): void;
 }
 
@@ -26,6 +31,12 @@ interface PackageNotification {
 }
 
 const NONE: Subscription = { remove: () => undefined };
+
+/** The app's handler of each kind of notification event the package sends on Android. */
+const ANDROID_NOTIFICATION_EVENTS: ReadonlyMap<string, PushEventName> = new Map([
+  ['notificationArrived', 'onReceiveNotification'],
+  ['notificationOpened', 'onOpenNotification'],
+]);
 
 /**
  * The JPush package behind the app's push bridge. On Android JPush shows remote pushes itself and
@@ -54,8 +65,14 @@ export class JPushBridge implements PushBridge {
       return;
     }
     const hook = this.iosHook();
-    if (hook === null) console.warn('the iOS push hook is not part of this build');
-    else hook.setupPush(options.appKey, options.channel, options.production);
+    if (hook === null) {
+      console.warn('the iOS push hook is not part of this build');
+      return;
+    }
+    // A development build is signed for APNs' sandbox, and JPush must push through the sandbox
+    // then or nothing arrives; a member's build keeps production mode.
+    const production = options.production && hook.apsEnvironment !== 'development';
+    hook.setupPush(options.appKey, options.channel, production);
   }
 
   getRegistrationID(): Promise<string> {
@@ -84,14 +101,11 @@ export class JPushBridge implements PushBridge {
     if (this.subscribed) return;
     this.subscribed = true;
     if (this.os === 'android') {
-      this.jpush.addNotificationListener((n: PackageNotification) =>
-        this.emit(
-          n.notificationEventType === 'notificationOpened'
-            ? 'onOpenNotification'
-            : 'onReceiveNotification',
-          n,
-        ),
-      );
+      this.jpush.addNotificationListener((n: PackageNotification) => {
+        // The package reports a push swiped away ("notificationDismissed") on the same event.
+        const event = ANDROID_NOTIFICATION_EVENTS.get(n.notificationEventType ?? '');
+        if (event !== undefined) this.emit(event, n);
+      });
     }
     this.jpush.addCustomMessageListener((n: PackageNotification) =>
       this.emit('onReceiveMessage', n),

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { flushPromises } from '../../__tests__/fake_clock';
 import { Linking, Platform } from 'react-native';
+import { PUSH_CHANNEL } from './channel';
 import type { LocalNotification, PushEventHandlers, PushEventName, PushMessage } from './contract';
 import { CHANNEL_NAME, NativePushClient, type PushBridge } from './push_client.native';
 
@@ -174,7 +175,7 @@ describe('NativePushClient local notifications', () => {
   });
 });
 
-const OPTIONS = { appKey: 'a'.repeat(24), channel: 'vyoChannel', production: true, debug: false };
+const OPTIONS = { appKey: 'a'.repeat(24), channel: PUSH_CHANNEL, production: true, debug: false };
 
 function reminder(id: number): LocalNotification {
   return {
@@ -214,7 +215,7 @@ describe('NativePushClient notification channel', () => {
     const client = new NativePushClient(NO_BRIDGE);
     client.setup(OPTIONS);
     expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([
-      ['vyoChannel', { name: CHANNEL_NAME, importance: Notifications.AndroidImportance.HIGH }],
+      [PUSH_CHANNEL, { name: CHANNEL_NAME, importance: Notifications.AndroidImportance.HIGH }],
     ]);
 
     const sent = [
@@ -225,12 +226,12 @@ describe('NativePushClient notification channel', () => {
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
     creation.resolve(null);
     await Promise.all(sent);
-    expect(scheduledChannels()).toEqual(['vyoChannel', 'vyoChannel']);
+    expect(scheduledChannels()).toEqual([PUSH_CHANNEL, PUSH_CHANNEL]);
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the retry succeeds: scheduled on the channel', null, ['vyoChannel']],
+    ['the retry succeeds: scheduled on the channel', null, [PUSH_CHANNEL]],
     ['the retry fails too: the schedule fails', new Error('no channel'), []],
   ])(
     'a failed creation only warns, and the next schedule tries again; %s',

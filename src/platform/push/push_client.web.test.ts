@@ -1,3 +1,4 @@
+import { PUSH_CHANNEL } from './channel';
 import type { LocalNotification, PushEventHandlers } from './contract';
 import { MAX_TIMER_DELAY, WebPushClient } from './push_client.web';
 import { localOf } from './__tests__/fake_push_client';
@@ -173,7 +174,7 @@ describe('WebPushClient permission and service', () => {
   });
 
   it('records the set-up and has no registration id', async () => {
-    const options = { appKey: 'k', channel: 'vyoChannel', production: true, debug: false };
+    const options = { appKey: 'k', channel: PUSH_CHANNEL, production: true, debug: false };
     client.setup(options);
     client.applyPushAuthority({ sound: true, alert: true, badge: true });
     expect(client.setupOptions).toEqual(options);

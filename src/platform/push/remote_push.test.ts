@@ -1,5 +1,7 @@
 import type JPushApi from 'jpush-react-native';
 import * as Notifications from 'expo-notifications';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { PUSH_CHANNEL } from './channel';
 import { PUSH_EXTRA_KEY, type PushEventHandlers, type PushMessage } from './contract';
 import { JPushBridge, type IosPushHook } from './jpush_bridge';
 import { NativePushClient } from './push_client.native';
@@ -53,7 +55,7 @@ function tap(identifier: string, trigger: object, data: object = {}) {
 const LINK = { custom: 'https://m.store.test/goods.php?goods_id=7' };
 const OPTIONS = {
   appKey: '0123456789abcdef01234567',
-  channel: 'vyoChannel',
+  channel: PUSH_CHANNEL,
   production: true,
   debug: false,
 };
@@ -120,10 +122,58 @@ describe('remote pushes on Android (JPush shows and reports them)', () => {
   });
 });
 
+describe('the JPush package’s own Android events', () => {
+  /** The package's JavaScript over a faked native module; events come as its receiver sends them. */
+  function packageClient() {
+    (NativeModules as Record<string, unknown>).JPushModule = { init: jest.fn() };
+    let jpush: typeof JPushApi | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test.
+      jpush = (require('jpush-react-native') as { default: typeof JPushApi }).default;
+    });
+    const client = new NativePushClient(() => new JPushBridge(jpush!, 'android', () => null));
+    const h = handlers();
+    client.addEventHandler(h);
+    return h;
+  }
+
+  afterEach(() => {
+    DeviceEventEmitter.removeAllListeners('NotificationEvent');
+    delete (NativeModules as Record<string, unknown>).JPushModule;
+  });
+
+  // JPushHelper.convertNotificationToMap: the event type, id, title, content and extras.
+  const notification = (notificationEventType: string) => ({
+    notificationEventType,
+    messageID: 'm7',
+    title: '新品',
+    content: '看看',
+    extras: { custom: LINK.custom },
+  });
+
+  it.each([
+    ['an arrival', 'notificationArrived', ['onReceiveNotification']],
+    ['a tap', 'notificationOpened', ['onOpenNotification']],
+    ['a push swiped away', 'notificationDismissed', []],
+  ])('%s (%s) reaches %j', (_name, type, reached) => {
+    const h = packageClient();
+    DeviceEventEmitter.emit('NotificationEvent', notification(type));
+    const called = (Object.keys(h) as (keyof PushEventHandlers)[]).filter(
+      (name) => h[name].mock.calls.length > 0,
+    );
+    expect(called).toEqual(reached);
+    for (const name of called) {
+      expect(h[name]).toHaveBeenCalledWith(
+        expect.objectContaining({ messageID: 'm7', title: '新品', content: '看看' }),
+      );
+    }
+  });
+});
+
 describe('remote pushes on iOS (expo-notifications owns the notification centre)', () => {
-  function iosClient() {
+  function iosClient(apsEnvironment = 'production') {
     const fake = fakeJPush();
-    const hook: jest.Mocked<IosPushHook> = { setupPush: jest.fn() };
+    const hook: jest.Mocked<IosPushHook> = { apsEnvironment, setupPush: jest.fn() };
     const client = new NativePushClient(() => new JPushBridge(fake.api, 'ios', () => hook));
     return { ...fake, hook, client };
   }
@@ -131,8 +181,18 @@ describe('remote pushes on iOS (expo-notifications owns the notification centre)
   it('starts JPush through the app hook, never through the package set-up', () => {
     const { client, hook, jpush } = iosClient();
     client.setup(OPTIONS);
-    expect(hook.setupPush).toHaveBeenCalledWith('0123456789abcdef01234567', 'vyoChannel', true);
+    expect(hook.setupPush).toHaveBeenCalledWith('0123456789abcdef01234567', PUSH_CHANNEL, true);
     expect(jpush.init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a member’s build (signed for production)', 'production', true],
+    ['a development build (signed for the sandbox)', 'development', false],
+    ['a build whose hook knows no environment', '', true],
+  ])('%s (%p): production mode %p', (_name, apsEnvironment, production) => {
+    const { client, hook } = iosClient(apsEnvironment);
+    client.setup(OPTIONS);
+    expect(hook.setupPush).toHaveBeenCalledWith(OPTIONS.appKey, PUSH_CHANNEL, production);
   });
 
   it('a tapped remote push and a tapped reminder both reach onOpenNotification', () => {
