@@ -5,11 +5,10 @@ import { ApiRequest } from '../apiclient/api_request';
 import type { JsonMap } from '../models/json';
 import { UserModel } from '../models/user_model';
 import { Clipboard } from '../platform/clipboard';
-import { Overlay } from '../platform/overlay';
+import { Overlay, OverlayScope } from '../platform/overlay';
 import { UrlLauncher } from '../platform/url_launcher';
 import { PageRoutes } from '../router/page_route';
 import { RouteUtil } from '../router/route_util';
-import { OverlayScope } from '../ui/pages/shared/page_request';
 import { NotificationCenter } from './notification_center';
 import {
   decideLink,

@@ -3,13 +3,12 @@ import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
 import type { BaseResp } from '../../../models/base_resp';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { showUpgradeDialog, type UpgradeInfo } from '../../../platform/upgrade';
 import { RouteUtil } from '../../../router/route_util';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { decideUpgrade } from '../../../utils/upgrade_check';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 
 export const LOGGED_OUT = '已退出登录';

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap, textOf } from '../../../models/json';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldValue } from '../../../utils/form_fields';
 import { waitedRequest } from './order_lst_page_state';
-import { OverlayScope } from '../shared/page_request';
+import { OverlayScope } from '../../../platform/overlay';
 import type { PageState } from '../shared/page_state';
 import type { NetworkErrorOpener } from '../planner/planner_tab_state';
 

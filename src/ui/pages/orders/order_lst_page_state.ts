@@ -1,11 +1,10 @@
 import { ApiRequest } from '../../../apiclient/api_request';
 import type { FailureCallback, SuccessCallback } from '../../../apiclient/mo_api_client';
 import { isJsonMap, parseIntText, type JsonMap, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldValue } from '../../../utils/form_fields';
 import type { FlowSuccQrCodePageProps } from '../store/flow_succ_qr_code_page_state';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 import { PagedListController } from '../shared/paged_list_state';
 import { PayFlow } from '../store/pay_flow';

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../models/json';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { VyoUtil } from '../../../utils/vyo_util';
 import type { BaseDataOpener } from '../../widgets/planner/mem_base_setting_widget_state';
-import { OverlayScope } from '../shared/page_request';
+import { OverlayScope } from '../../../platform/overlay';
 import type { LoadSender, TabPageState, TabShell } from '../main/tab_page_state';
 
 export const HOME_TAB = 0;

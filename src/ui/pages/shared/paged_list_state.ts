@@ -3,11 +3,10 @@ import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { PagerModel } from '../../../models/pager_model';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap, FieldValue } from '../../../utils/form_fields';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { OverlayScope } from './page_request';
 import type { NetworkErrorOpener } from '../planner/planner_tab_state';
 
 export const PAGE_LIMIT = 20;

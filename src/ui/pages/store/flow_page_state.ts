@@ -2,7 +2,7 @@ import { VYOCache } from '../../../Config/vyo_cache';
 import { ApiRequest } from '../../../apiclient/api_request';
 import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { parseDecimalText } from '../../../utils/amount_util';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap } from '../../../utils/form_fields';
@@ -15,7 +15,6 @@ import {
   initialTotals,
   JAPAN_SHIPPING_ID,
 } from './flow_page_totals';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 
 export const NO_COD_WITH_JAPAN = '日本直邮不支持货到付款';

@@ -3,7 +3,7 @@ import { ApiRequest } from '../../../apiclient/api_request';
 import { WebLoginApi } from '../../../apiclient/web_login_api';
 import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../../platform/web_view';
 import { goBack } from '../../../router/navigator';
 import type { GoodsPageArgs } from '../../../router/route_args';
@@ -13,7 +13,6 @@ import { amountText, parseDecimalText, roundCents } from '../../../utils/amount_
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { getsIdentity } from '../../../utils/url_dispatch';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 
 export const CHOOSE_FIRST = '请先选择';

@@ -3,13 +3,12 @@ import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
 import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { UpgradeInfo } from '../../../platform/upgrade';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { decideHomeUpgrade } from '../../../utils/upgrade_check';
-import { OverlayScope } from '../shared/page_request';
 import type { TabPageState } from '../main/tab_page_state';
 
 /** What the home tab asks of the view layer. */

@@ -3,13 +3,12 @@ import { lastPosted, withFakeStore } from '../../../apiclient/__tests__/http_har
 import { ApiRequest } from '../../../apiclient/api_request';
 import { AppModel } from '../../../Config/app_model';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import * as navigator from '../../../router/navigator';
 import { NavigatorUtil, type LoginGateCallback } from '../../../utils/navigator_util';
 import { arrivalOf } from '../__tests__/arrival';
 import { RecordingOverlay } from '../__tests__/recording_overlay';
 import { until } from '../__tests__/until';
-import { OverlayScope } from '../shared/page_request';
 import {
   LOGIN_REQUIRED,
   NETWORK_ERROR,

@@ -4,7 +4,7 @@ import { WebLoginApi } from '../../../apiclient/web_login_api';
 import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../../platform/web_view';
 import { goBack } from '../../../router/navigator';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -13,7 +13,6 @@ import { NavigatorUtil, type WebPageOptions } from '../../../utils/navigator_uti
 import { getsIdentity } from '../../../utils/url_dispatch';
 import { XferUtil } from '../../../utils/xfer_util';
 import { LikeButton } from '../../widgets/likebtn/like_button';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 
 export const NETWORK_ERROR = '网络出错，请重试';

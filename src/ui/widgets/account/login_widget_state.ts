@@ -4,10 +4,9 @@ import type { BaseResp } from '../../../models/base_resp';
 import type { JsonMap } from '../../../models/json';
 import { LoginResultModel } from '../../../models/login_result_model';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap } from '../../../utils/form_fields';
-import { OverlayScope } from '../../pages/shared/page_request';
 import type { PageState } from '../../pages/shared/page_state';
 
 /** Told once, with true and no data, after a login. */
