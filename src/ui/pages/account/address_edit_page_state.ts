@@ -264,22 +264,17 @@ export class AddressEditPageState implements PageState {
     if (this.addressId !== '') map.set('addr_id', this.addressId);
     const guest = !UserModel.instance.checkUserLogin();
     const failed = guest ? GUEST_SAVE_FAILED : MEMBER_SAVE_FAILED;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) =>
         guest
           ? ApiRequest.instance.CheckReceiverWithParmas(map, ok, fail)
           : ApiRequest.instance.SaveReceiverWithParmas(map, ok, fail),
-      (resp) => this.onSaved(resp, guest, failed),
+      (record) => this.onSaved(record, guest, failed),
       () => Overlay.current.toast(failed),
     );
   }
 
-  private onSaved(resp: BaseResp, guest: boolean, failed: string): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const record = resp.data;
+  private onSaved(record: JsonMap | null, guest: boolean, failed: string): void {
     // A "true" without the saved record is no save: the stored record and the form stay.
     if (!isSavedAddress(record)) {
       Overlay.current.toast(failed);

@@ -1,5 +1,4 @@
 import { ApiRequest } from '../../../apiclient/api_request';
-import type { FailureCallback, SuccessCallback } from '../../../apiclient/mo_api_client';
 import { isJsonMap, parseIntText, type JsonMap, textOf } from '../../../models/json';
 import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -90,26 +89,6 @@ export function payDecision(data: JsonMap | null): PayDecision {
   if (payStr === '') return { kind: 'toast', text: PAY_FAILED };
   if (payStr === ALREADY_PAID_SIGN) return { kind: 'toast', text: ALREADY_PAID };
   return { kind: 'alipay', payStr };
-}
-
-/**
- * A request the member waits for under the scope's loading overlay: a refusal shows its message,
- * the data of a success go to `onData`, both only while the scope's owner is live.
- */
-export function waitedRequest(
-  overlay: OverlayScope,
-  send: (ok: SuccessCallback, fail: FailureCallback) => void,
-  onData: (data: JsonMap | null) => void,
-  onFailure: () => void,
-): void {
-  overlay.request(
-    send,
-    (resp) => {
-      if (resp.Result === 'true') onData(resp.data);
-      else Overlay.current.toast(resp.MessageString ?? '');
-    },
-    onFailure,
-  );
 }
 
 /** What the order list opens, made by the view layer. */
@@ -244,8 +223,7 @@ export class OrderLstPagestate implements PageState {
     const row = this.rows[index];
     if (row === undefined) return;
     const orderId = textOf(row.order_id);
-    waitedRequest(
-      this.overlay,
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetPaySignStrWithOrderId(orderId, ok, fail),
       (data) => {
         const decision = payDecision(data);

@@ -100,22 +100,19 @@ export class BoyResLstPageState implements PageState {
       void this.gotoResDetail(index, url, id, false);
       return;
     }
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.CheckBabyResFav(id, ok, fail),
+      (data) => {
+        const liked = data !== null && Object.hasOwn(data, 'isfav') && textOf(data.isfav) === '1';
+        void this.gotoResDetail(index, url, id, liked);
+      },
+      () => Overlay.current.toast(FAV_CHECK_FAILED),
       (resp) => {
-        if (resp.Result === 'true') {
-          const data = resp.data ?? {};
-          const liked = Object.hasOwn(data, 'isfav') && textOf(data.isfav) === '1';
-          void this.gotoResDetail(index, url, id, liked);
-          return;
-        }
-        Overlay.current.toast(resp.MessageString ?? '');
         if (textOf(resp.MessageCode) !== '-9999') return;
         // The login has expired: the article opens as a visitor's, without asking for a login.
         UserModel.instance.loginOut();
         void this.gotoResDetail(index, url, id, false);
       },
-      () => Overlay.current.toast(FAV_CHECK_FAILED),
     );
   }
 

@@ -1,6 +1,5 @@
 import { VYOCache } from '../../../Config/vyo_cache';
 import { ApiRequest } from '../../../apiclient/api_request';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
 import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { parseDecimalText } from '../../../utils/amount_util';
@@ -166,9 +165,9 @@ export class FlowPageState implements PageState {
       if (mobile !== undefined) this.cachedMobile = textOf(mobile);
     }
     if (this.cachedMobile !== '') params.set('mphone', this.cachedMobile);
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetFlowPageDataWithParmas(params, ok, fail),
-      (resp) => this.loaded(resp, record),
+      (data) => this.loaded(data ?? {}, record),
       () => void this.failed(),
     );
   }
@@ -179,12 +178,7 @@ export class FlowPageState implements PageState {
     return Promise.resolve();
   }
 
-  private loaded(resp: BaseResp, record: JsonMap | null): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private loaded(data: JsonMap, record: JsonMap | null): void {
     const goodsAmount = parseDecimalText(data.goods_amount);
     const dmShippingFee = parseDecimalText(data.dm_shipping_fee);
     // A goods amount that cannot be read would show a wrong total: the preview is not taken.
@@ -336,19 +330,14 @@ export class FlowPageState implements PageState {
     params.set('kefu_id', cus.id);
     if (bonus !== undefined) params.set('bonus_id', textOf(bonus.bonus_id));
     params.set('jsongoods', jsonGoods(this.pageData?.goodsLst));
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.OrderDoneWithParmas(params, ok, fail),
-      (resp) => this.ordered(resp),
+      (data) => this.ordered(data ?? {}),
       () => Overlay.current.toast(ORDER_FAILED),
     );
   }
 
-  private ordered(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private ordered(data: JsonMap): void {
     const orderId = parseIntText(data.order_id);
     const payId = parseIntText(data.pay_id);
     const payQrImg = textOf(data.payQrImg);

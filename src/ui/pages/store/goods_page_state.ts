@@ -1,7 +1,6 @@
 import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
 import { WebLoginApi } from '../../../apiclient/web_login_api';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
 import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../../platform/web_view';
@@ -239,9 +238,9 @@ export class GoodsPageState implements PageState {
   }
 
   loadData(): void {
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetGoodsPageDataWithGoodsId(String(this.goodsId), ok, fail),
-      (resp) => this.loaded(resp),
+      (data) => this.loaded(data ?? {}),
       () => void this.failed(),
     );
   }
@@ -252,12 +251,7 @@ export class GoodsPageState implements PageState {
     return Promise.resolve();
   }
 
-  private loaded(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private loaded(data: JsonMap): void {
     const goods = isJsonMap(data.goods) ? data.goods : {};
     this.goodsBtnLst = handGoodsBtn(goods);
     this.packsBtnLst = handPacksBtn(data.packlst);

@@ -1,9 +1,8 @@
 import { AppModel } from '../../../Config/app_model';
 import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay, OverlayScope } from '../../../platform/overlay';
+import { OverlayScope } from '../../../platform/overlay';
 import type { UpgradeInfo } from '../../../platform/upgrade';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -123,15 +122,18 @@ export class IndexPageState implements TabPageState {
 
   loadData(): void {
     this.loading = true;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetIndexPageDataWithParmas(new Map(), ok, fail),
-      (resp) => {
+      (data) => {
         this.loading = false;
-        this.loaded(resp);
+        this.loaded(data ?? {});
       },
       () => {
         this.loading = false;
         void this.failed();
+      },
+      () => {
+        this.loading = false;
       },
     );
   }
@@ -142,12 +144,7 @@ export class IndexPageState implements TabPageState {
     return Promise.resolve();
   }
 
-  private loaded(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private loaded(data: JsonMap): void {
     this.bannerLst = mapsOf(data.topSilder);
     this.goodsItemLst = mapsOf(data.goodsLst);
     this.packItemLst = mapsOf(data.packLst);

@@ -221,18 +221,17 @@ export class WebScaffoldState implements PageState {
       ['rec_id', fieldOf(mapdata.rec_id)],
       ['status', liked ? '1' : '0'],
     ]);
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.CollBabyResFavWithParmas(fields, ok, fail),
-      (resp) => {
-        if (resp.Result !== 'true') {
-          this.isFav = !liked;
-          this.likeButton?.setIsLiked(this.isFav);
-          this.refused(resp);
-          return;
-        }
+      () => {
         if (optionText(mapdata, 'ismy') === '1' && !this.isFav) this.reportUnliked(recId);
       },
       () => Overlay.current.toast(NETWORK_ERROR),
+      (resp) => {
+        this.isFav = !liked;
+        this.likeButton?.setIsLiked(this.isFav);
+        this.refused(resp);
+      },
     );
   }
 
@@ -243,9 +242,8 @@ export class WebScaffoldState implements PageState {
     tmp[RESLIB_RES] = entries;
   }
 
-  /** A refused answer: its message, and a new login when the old one is no longer valid. */
+  /** After a refused answer's message: a new login when the old one is no longer valid. */
   private refused(resp: BaseResp): void {
-    Overlay.current.toast(resp.MessageString ?? '');
     if (String(resp.MessageCode) !== '-9999') return;
     UserModel.instance.loginOut();
     NavigatorUtil.checkLoginAndIsOpenLoginWin((loggedIn) => {
@@ -270,17 +268,14 @@ export class WebScaffoldState implements PageState {
   removeRecord(): void {
     if (this.mapdata?.webType !== 'sitemail') return;
     const smId = optionText(this.mapdata, 'sm_id');
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.RemoveMemSiteMailWithSmId(smId, ok, fail),
-      (resp) => {
-        if (resp.Result !== 'true') {
-          this.refused(resp);
-          return;
-        }
+      () => {
         AppModel.instance.tmpData[SITEMAIL_REMOVE] = { sm_id: smId, index: this.mapdata?.index };
         goBack();
       },
       () => Overlay.current.toast(NETWORK_ERROR),
+      (resp) => this.refused(resp),
     );
   }
 

@@ -85,18 +85,14 @@ export class LoginWidgetState implements PageState {
   smsHandler(): void {
     if (!this.codeButtonEnabled || this.phoneRefused()) return;
     const phone = this.phone;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.SmsSecurityCodeByPhone(phone, ok, fail),
-      (resp) => this.onCodeAnswer(resp),
+      (_data, resp) => this.onCodeAnswer(resp),
       networkError,
     );
   }
 
   private onCodeAnswer(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
     this.nowtime = dataText(resp.data, 'nowtime');
     this.mcode = dataText(resp.data, 'mcode');
     this.timeHandler();
@@ -137,21 +133,17 @@ export class LoginWidgetState implements PageState {
     if (this.nowtime !== '') fields.set('nowtime', this.nowtime);
     if (this.mcode !== '') fields.set('mcode', this.mcode);
     const { phone, code } = this;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.SmsLoginByPhone(phone, code, fields, ok, fail),
-      (resp) => this.onLoginAnswer(resp, token),
+      (data) => this.onLoginAnswer(data, token),
       networkError,
     );
   }
 
-  private onLoginAnswer(resp: BaseResp, token: string): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
+  private onLoginAnswer(data: JsonMap | null, token: string): void {
     if (token !== '') VYOCache.setDeviceTokenData(token);
     const user = UserModel.instance;
-    user.saveUser(LoginResultModel.fromJson(resp.data ?? {}));
+    user.saveUser(LoginResultModel.fromJson(data ?? {}));
     // An answer without the three login texts is no login: nothing of it is kept, the sheet stays.
     if (!user.checkUserLogin()) {
       user.loginOut();
