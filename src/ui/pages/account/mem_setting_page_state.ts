@@ -10,9 +10,9 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { decideUpgrade } from '../../../utils/upgrade_check';
 import type { PageState } from '../shared/page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 export const LOGGED_OUT = '已退出登录';
-export const LOGOUT_FAILED = '网络出错，请重试';
 export const UP_TO_DATE = '当前版本已经为最新版本！';
 export const UPGRADE_CHECK_FAILED = '网络出错，请重试！';
 
@@ -96,7 +96,7 @@ export class MemSettingPagestate implements PageState {
       },
       () => {
         close();
-        Overlay.current.toast(LOGOUT_FAILED);
+        Overlay.current.toast(NETWORK_ERROR_TOAST);
       },
     );
   }

@@ -8,10 +8,10 @@ import type { PageState } from '../shared/page_state';
 import { PagedListController } from '../shared/paged_list_state';
 import { PayFlow } from '../store/pay_flow';
 import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 export const ORDER_LIST_TITLE = '我的订单';
 export const ACTION_FAILED = '网络错误，请重试';
-export const PAY_FAILED = '网络出错，请重试';
 export const ALREADY_PAID = '订单已成功支付,不能重复支付!';
 export const NOTHING_TO_BUY = '订单没可购买的商品';
 export const DEFAULT_QR_WORD = '请先点击保存上面的二维图，再打开相应APP扫码支付';
@@ -86,7 +86,7 @@ export function payDecision(data: JsonMap | null): PayDecision {
       },
     };
   }
-  if (payStr === '') return { kind: 'toast', text: PAY_FAILED };
+  if (payStr === '') return { kind: 'toast', text: NETWORK_ERROR_TOAST };
   if (payStr === ALREADY_PAID_SIGN) return { kind: 'toast', text: ALREADY_PAID };
   return { kind: 'alipay', payStr };
 }
@@ -240,7 +240,7 @@ export class OrderLstPagestate implements PageState {
             return;
         }
       },
-      () => Overlay.current.toast(PAY_FAILED),
+      () => Overlay.current.toast(NETWORK_ERROR_TOAST),
     );
   }
 

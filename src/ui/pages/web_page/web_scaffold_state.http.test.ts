@@ -11,11 +11,11 @@ import { RecordingOverlay } from '../__tests__/recording_overlay';
 import { until } from '../__tests__/until';
 import {
   LOGIN_REQUIRED,
-  NETWORK_ERROR,
   RESLIB_RES,
   SITEMAIL_REMOVE,
   WebScaffoldState,
 } from './web_scaffold_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 const store = withFakeStore();
 const PHONE = '13800138000';
@@ -120,7 +120,7 @@ describe('like', () => {
     const state = article();
     store.server.script('CollBabyResFav', { status: 502 });
     await tapHeart(state);
-    expect(overlay.toasts).toEqual([NETWORK_ERROR]);
+    expect(overlay.toasts).toEqual([NETWORK_ERROR_TOAST]);
     expect(state.isFav).toBe(true);
     expect(state.likeButton?.liked).toBe(true);
   });
@@ -196,7 +196,7 @@ describe('deleting a site mail', () => {
       ['删除失败'],
       0,
     ],
-    ['a transport failure', { status: 500 }, [NETWORK_ERROR], 0],
+    ['a transport failure', { status: 500 }, [NETWORK_ERROR_TOAST], 0],
     [
       'an expired login',
       { envelope: { Result: 'false', MessageCode: -9999, MessageString: '请先登录' } },

@@ -14,8 +14,8 @@ import { getsIdentity } from '../../../utils/url_dispatch';
 import { XferUtil } from '../../../utils/xfer_util';
 import { LikeButton } from '../../widgets/likebtn/like_button';
 import type { PageState } from '../shared/page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
-export const NETWORK_ERROR = '网络出错，请重试';
 export const LOGIN_REQUIRED = '登录后才能操作';
 export const LIKE_ANIMATION_MS = 500;
 export const RESLIB_RES = 'reslib_res';
@@ -226,7 +226,7 @@ export class WebScaffoldState implements PageState {
       () => {
         if (optionText(mapdata, 'ismy') === '1' && !this.isFav) this.reportUnliked(recId);
       },
-      () => Overlay.current.toast(NETWORK_ERROR),
+      () => Overlay.current.toast(NETWORK_ERROR_TOAST),
       (resp) => {
         this.isFav = !liked;
         this.likeButton?.setIsLiked(this.isFav);
@@ -274,7 +274,7 @@ export class WebScaffoldState implements PageState {
         AppModel.instance.tmpData[SITEMAIL_REMOVE] = { sm_id: smId, index: this.mapdata?.index };
         goBack();
       },
-      () => Overlay.current.toast(NETWORK_ERROR),
+      () => Overlay.current.toast(NETWORK_ERROR_TOAST),
       (resp) => this.refused(resp),
     );
   }

@@ -8,6 +8,7 @@ import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap } from '../../../utils/form_fields';
 import type { PageState } from '../../pages/shared/page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 /** Told once, with true and no data, after a login. */
 export type LoginCallback = (ok: boolean, data?: JsonMap) => void;
@@ -17,10 +18,9 @@ const COUNTDOWN_MS = 60_000;
 const TICK_MS = 1_000;
 const MIN_PHONE = 8;
 const MIN_CODE = 4;
-const NETWORK_ERROR = '网络出错，请重试';
 const LOGIN_NOT_KEPT = '登录失败，请重试';
 
-const networkError = () => Overlay.current.toast(NETWORK_ERROR);
+const networkError = () => Overlay.current.toast(NETWORK_ERROR_TOAST);
 
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '').trim();
 
