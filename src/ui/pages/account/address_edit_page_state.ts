@@ -12,6 +12,7 @@ import { Utils } from '../../../utils/utils';
 import type { PageState } from '../shared/page_state';
 import { RegionList } from './address_edit_page_region';
 import type { PickerNode } from '../../widgets/store/nested_picker_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 /** The region list cached in the app documents directory. */
 export const REGION_FILE = 'region_json.txt';
@@ -30,8 +31,8 @@ export type RegionPick = readonly [number, number, number];
 
 /** What the view layer does for the page: its sheets, and closing it. */
 export interface AddressEditHost {
-  /** The network-error sheet; resolves with what it closes with ({dotype: "refresh"} to reload). */
-  openNetworkError(): Promise<{ readonly dotype?: string } | undefined>;
+  /** The network-error sheet; resolves true for another download. */
+  openNetworkError: NetworkErrorOpener;
   /** The region wheels over the columns; resolves with the positions on "确定", else undefined. */
   openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined>;
   /** Closes the page, with the saved address or (back button) without anything. */
@@ -200,12 +201,14 @@ export class AddressEditPageState implements PageState {
 
   /** The network-error sheet; only its reload does anything. */
   loadErr(): void {
-    this.host.openNetworkError().then(
-      (result) => {
-        if (this.alive && result?.dotype === 'refresh') this.loadRegionData();
-      },
-      (error: unknown) => console.warn('the network-error sheet failed', error),
-    );
+    this.host
+      .openNetworkError(() => undefined)
+      .then(
+        (reload) => {
+          if (this.alive && reload) this.loadRegionData();
+        },
+        (error: unknown) => console.warn('the network-error sheet failed', error),
+      );
   }
 
   /** Opens the region wheels; nothing happens before a region list is in use. */

@@ -6,7 +6,8 @@ import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil, type LoginGateCallback } from '../../../utils/navigator_util';
 import type { BaseDataOpener } from '../../widgets/planner/mem_base_setting_widget_state';
-import { HOME_TAB, type NetworkErrorOpener } from '../planner/planner_tab_state';
+import { HOME_TAB } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import type { LoadSender, TabPageState, TabShell } from '../main/tab_page_state';
 
 const LOGIN_EXPIRED = -9999;

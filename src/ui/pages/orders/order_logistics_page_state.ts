@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldValue } from '../../../utils/form_fields';
 import { OverlayScope } from '../../../platform/overlay';
 import type { PageState } from '../shared/page_state';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const LOGISTICS_TITLE = '物流信息';
 

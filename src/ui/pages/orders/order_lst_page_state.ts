@@ -7,7 +7,7 @@ import type { FlowSuccQrCodePageProps } from '../store/flow_succ_qr_code_page_st
 import type { PageState } from '../shared/page_state';
 import { PagedListController } from '../shared/paged_list_state';
 import { PayFlow } from '../store/pay_flow';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 export const ORDER_LIST_TITLE = '我的订单';

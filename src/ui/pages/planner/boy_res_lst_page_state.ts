@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { WebPageOptions } from '../../../utils/navigator_util';
 import type { PageState } from '../shared/page_state';
 import { PagedListController } from '../shared/paged_list_state';
-import type { NetworkErrorOpener } from './planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import { RESLIB_RES } from '../web_page/web_scaffold_state';
 
 export const GUIDE_TITLE = '科学备孕指南';

@@ -7,7 +7,7 @@ import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap, FieldValue } from '../../../utils/form_fields';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from './network_error';
 
 export const PAGE_LIMIT = 20;
 export const LOAD_FAILED = '加载数据失败,请重试';

@@ -15,6 +15,7 @@ import {
   JAPAN_SHIPPING_ID,
 } from './flow_page_totals';
 import type { PageState } from '../shared/page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const NO_COD_WITH_JAPAN = '日本直邮不支持货到付款';
 export const ORDER_FAILED = '调用下订单失败,请重试';
@@ -52,8 +53,8 @@ export interface FlowSuccQrCodeArgs {
 
 /** What the checkout asks of the view layer. */
 export interface FlowPageHost {
-  /** The network-error sheet; resolves with what it closed with. */
-  openNetworkError(): Promise<{ dotype: string } | undefined>;
+  /** The network-error sheet; resolves true for another try. */
+  openNetworkError: NetworkErrorOpener;
   /** The one-column coupon wheels; resolves with the picked row on "确定", else undefined. */
   pickCoupon(names: readonly string[]): Promise<number | undefined>;
   openFlowSucc(args: FlowSuccArgs): void;
@@ -213,8 +214,8 @@ export class FlowPageState implements PageState {
   }
 
   private async failed(): Promise<void> {
-    const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh') this.loadData();
+    // "点击返回" only closes the sheet.
+    if (await this.host.openNetworkError(() => undefined)) this.loadData();
   }
 
   /** Recomputes the totals from the last preview (none yet: they stay at their start). */

@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { getsIdentity } from '../../../utils/url_dispatch';
 import type { PageState } from '../shared/page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const CHOOSE_FIRST = '请先选择';
 export const BAD_CHOICE = '商品信息有误，请刷新后再试';
@@ -59,8 +60,8 @@ export interface OtherGoods {
 
 /** What the page asks of the view layer. */
 export interface GoodsPageHost {
-  /** The network-error sheet; resolves with what it closed with. */
-  openNetworkError(): Promise<{ dotype: string } | undefined>;
+  /** The network-error sheet; resolves true for another try. */
+  openNetworkError: NetworkErrorOpener;
 }
 
 const ALL_OTHER_GOODS: readonly OtherGoods[] = [
@@ -261,8 +262,8 @@ export class GoodsPageState implements PageState {
   }
 
   private async failed(): Promise<void> {
-    const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh') this.loadData();
+    // "点击返回" only closes the sheet.
+    if (await this.host.openNetworkError(() => undefined)) this.loadData();
   }
 
   /** Selects one button of either grid; the other buttons of both are cleared. */

@@ -9,11 +9,12 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { decideHomeUpgrade } from '../../../utils/upgrade_check';
 import type { TabPageState } from '../main/tab_page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 /** What the home tab asks of the view layer. */
 export interface IndexPageHost {
-  /** The network-error sheet; resolves with what it closed with. */
-  openNetworkError(): Promise<{ dotype: string } | undefined>;
+  /** The network-error sheet; resolves true for another try. */
+  openNetworkError: NetworkErrorOpener;
   openUpgrade(info: UpgradeInfo): void;
   openGoods(goodsId: number): void;
   /** The checkout for one goods (or pack) id and number. */
@@ -154,8 +155,9 @@ export class IndexPageState implements TabPageState {
   }
 
   private async failed(): Promise<void> {
-    const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh' && this.overlay.live) this.loadData();
+    // "点击返回" only closes the sheet.
+    const reload = await this.host.openNetworkError(() => undefined);
+    if (reload && this.overlay.live) this.loadData();
   }
 
   /** The upgrade check on the answer's record; any fault in it ends it silently. */
