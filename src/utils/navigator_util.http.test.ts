@@ -4,9 +4,8 @@ import { outcomeOf, withFakeStore } from '../apiclient/__tests__/http_harness';
 import { ApiRequest } from '../apiclient/api_request';
 import { LoginResultModel } from '../models/login_result_model';
 import { UserModel } from '../models/user_model';
-import { Overlay } from '../platform/overlay';
+import { Overlay, OverlayScope } from '../platform/overlay';
 import { RecordingOverlay } from '../ui/pages/__tests__/recording_overlay';
-import { OverlayScope } from '../ui/pages/shared/page_request';
 import { NavigatorUtil } from './navigator_util';
 
 const store = withFakeStore();

@@ -5,11 +5,10 @@ import { ApiRequest } from '../apiclient/api_request';
 import type { JsonMap } from '../models/json';
 import { UserModel } from '../models/user_model';
 import { Clipboard } from '../platform/clipboard';
-import { Overlay } from '../platform/overlay';
+import { Overlay, OverlayScope } from '../platform/overlay';
 import { UrlLauncher } from '../platform/url_launcher';
 import { PageRoutes } from '../router/page_route';
 import { RouteUtil } from '../router/route_util';
-import { OverlayScope } from '../ui/pages/shared/page_request';
 import { NotificationCenter } from './notification_center';
 import {
   decideLink,
@@ -19,6 +18,7 @@ import {
   type QueryMap,
 } from './url_dispatch';
 import { Utils } from './utils';
+import { NETWORK_ERROR_TOAST } from '../res/texts';
 
 export type { LinkSource, QueryMap } from './url_dispatch';
 
@@ -50,7 +50,6 @@ export interface NavigatorViews {
 const WEB_RESULT_NOTIFICATION = 'WebResultNotification';
 const CHAT_MODE_7MOOR = '7moor';
 const CHAT_ID_PREFIX = 'VYOA';
-const NETWORK_ERROR = '网络出错，请重试';
 
 let views: NavigatorViews | null = null;
 
@@ -96,7 +95,7 @@ function claimCoupons(params: QueryMap): void {
       Overlay.current.toast(resp.MessageString ?? '');
       if (resp.Result !== 'true' && resp.MessageCode === -9999) loginForLink('登录后才能领取');
     },
-    () => Overlay.current.toast(NETWORK_ERROR),
+    () => Overlay.current.toast(NETWORK_ERROR_TOAST),
   );
 }
 

@@ -7,6 +7,8 @@ export class OverlayController implements OverlayFacility {
   private current: OverlayState = { toast: null, loading: false };
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly changes = new ChangeNotifier();
+  /** The holds open since the last dismiss; a dismiss starts a new set, ending the old ones. */
+  private holds = new Set<object>();
 
   get state(): OverlayState {
     return this.current;
@@ -29,7 +31,19 @@ export class OverlayController implements OverlayFacility {
   }
 
   dismissLoading(): void {
+    this.holds = new Set();
     this.set({ loading: false });
+  }
+
+  hold(): () => void {
+    const own = this.holds;
+    const hold = {};
+    own.add(hold);
+    this.showLoading();
+    return () => {
+      if (!own.delete(hold)) return;
+      if (own.size === 0 && own === this.holds) this.set({ loading: false });
+    };
   }
 
   private set(change: Partial<OverlayState>): void {

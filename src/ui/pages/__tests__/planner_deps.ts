@@ -1,4 +1,4 @@
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import type { BoxTabViews } from '../planner/pregnant_page_state';
 import type { UpprobabilityPageDeps } from '../planner/upprobability_page_state';
 import { noBaseDataSheet } from './screen_harness';

@@ -4,6 +4,7 @@ import type { OverlayFacility, OverlayState } from '../../../platform/overlay';
 export class RecordingOverlay implements OverlayFacility {
   readonly toasts: string[] = [];
   private current: OverlayState = { toast: null, loading: false };
+  private holds = new Set<object>();
 
   get state(): OverlayState {
     return this.current;
@@ -19,7 +20,18 @@ export class RecordingOverlay implements OverlayFacility {
   }
 
   dismissLoading(): void {
+    this.holds = new Set();
     this.current = { ...this.current, loading: false };
+  }
+
+  hold(): () => void {
+    const own = this.holds;
+    const hold = {};
+    own.add(hold);
+    this.showLoading();
+    return () => {
+      if (own.delete(hold) && own.size === 0 && own === this.holds) this.dismissLoading();
+    };
   }
 
   subscribe(): () => void {

@@ -16,7 +16,7 @@ import type { RoutePageProps } from '../../../router/route_names';
 import { AppBar } from '../../widgets/shared/app_bar';
 import { Text, TextInput, type TextInputProps } from '../../widgets/shared/app_text';
 import { showNestedPicker } from '../../widgets/store/nested_picker';
-import { openNetWorkErr } from '../../widgets/shared/net_work_err_widget';
+import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import {
   AddressEditPageState,
   type AddressEditHost,
@@ -60,7 +60,7 @@ export function AddressEditPage({ record = null, onResult }: AddressEditPageProp
 
   const state = usePageState(() => {
     const host: AddressEditHost = {
-      openNetworkError: () => openNetWorkErr(),
+      openNetworkError,
       openRegionPicker: async (columns) => {
         const picked = await showNestedPicker(columns, 3);
         return picked === undefined ? undefined : [picked[0] ?? 0, picked[1] ?? 0, picked[2] ?? 0];

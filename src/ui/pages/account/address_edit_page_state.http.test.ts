@@ -65,9 +65,9 @@ class FakeHost implements AddressEditHost {
   nextPick: RegionPick | undefined = undefined;
   readonly closed: Array<AddressEditResult | undefined> = [];
 
-  async openNetworkError(): Promise<{ dotype: string } | undefined> {
+  async openNetworkError(): Promise<boolean> {
     this.errorSheets += 1;
-    return this.sheetResults.shift();
+    return this.sheetResults.shift()?.dotype === 'refresh';
   }
 
   async openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined> {

@@ -5,14 +5,14 @@ import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, textOf } from '../../../models/json';
 import { UserModel } from '../../../models/user_model';
 import { AppFiles } from '../../../platform/app_files';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap } from '../../../utils/form_fields';
 import { Utils } from '../../../utils/utils';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 import { RegionList } from './address_edit_page_region';
 import type { PickerNode } from '../../widgets/store/nested_picker_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 /** The region list cached in the app documents directory. */
 export const REGION_FILE = 'region_json.txt';
@@ -31,8 +31,8 @@ export type RegionPick = readonly [number, number, number];
 
 /** What the view layer does for the page: its sheets, and closing it. */
 export interface AddressEditHost {
-  /** The network-error sheet; resolves with what it closes with ({dotype: "refresh"} to reload). */
-  openNetworkError(): Promise<{ readonly dotype?: string } | undefined>;
+  /** The network-error sheet; resolves true for another download. */
+  openNetworkError: NetworkErrorOpener;
   /** The region wheels over the columns; resolves with the positions on "确定", else undefined. */
   openRegionPicker(columns: readonly PickerNode[]): Promise<RegionPick | undefined>;
   /** Closes the page, with the saved address or (back button) without anything. */
@@ -201,12 +201,14 @@ export class AddressEditPageState implements PageState {
 
   /** The network-error sheet; only its reload does anything. */
   loadErr(): void {
-    this.host.openNetworkError().then(
-      (result) => {
-        if (this.alive && result?.dotype === 'refresh') this.loadRegionData();
-      },
-      (error: unknown) => console.warn('the network-error sheet failed', error),
-    );
+    this.host
+      .openNetworkError(() => undefined)
+      .then(
+        (reload) => {
+          if (this.alive && reload) this.loadRegionData();
+        },
+        (error: unknown) => console.warn('the network-error sheet failed', error),
+      );
   }
 
   /** Opens the region wheels; nothing happens before a region list is in use. */
@@ -265,22 +267,17 @@ export class AddressEditPageState implements PageState {
     if (this.addressId !== '') map.set('addr_id', this.addressId);
     const guest = !UserModel.instance.checkUserLogin();
     const failed = guest ? GUEST_SAVE_FAILED : MEMBER_SAVE_FAILED;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) =>
         guest
           ? ApiRequest.instance.CheckReceiverWithParmas(map, ok, fail)
           : ApiRequest.instance.SaveReceiverWithParmas(map, ok, fail),
-      (resp) => this.onSaved(resp, guest, failed),
+      (record) => this.onSaved(record, guest, failed),
       () => Overlay.current.toast(failed),
     );
   }
 
-  private onSaved(resp: BaseResp, guest: boolean, failed: string): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const record = resp.data;
+  private onSaved(record: JsonMap | null, guest: boolean, failed: string): void {
     // A "true" without the saved record is no save: the stored record and the form stay.
     if (!isSavedAddress(record)) {
       Overlay.current.toast(failed);

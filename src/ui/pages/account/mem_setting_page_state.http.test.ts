@@ -8,12 +8,8 @@ import { RouteUtil } from '../../../router/route_util';
 import { loadAndCount } from '../__tests__/page_load';
 import { RecordingOverlay } from '../__tests__/recording_overlay';
 import { logInOnStore, MEMBER_PHONE } from '../__tests__/store_member';
-import {
-  LOGGED_OUT,
-  LOGOUT_FAILED,
-  MemSettingPagestate,
-  UPGRADE_CHECK_FAILED,
-} from './mem_setting_page_state';
+import { LOGGED_OUT, MemSettingPagestate, UPGRADE_CHECK_FAILED } from './mem_setting_page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 const store = withFakeStore();
 const PHONE = MEMBER_PHONE;
@@ -67,7 +63,7 @@ describe('the logout', () => {
     store.server.script('LoginOut', { status: 500 });
     await run(() => settings().loginOut());
     expect(UserModel.instance.checkUserLogin()).toBe(true);
-    expect([overlay.toasts, goMain.mock.calls.length]).toEqual([[LOGOUT_FAILED], 0]);
+    expect([overlay.toasts, goMain.mock.calls.length]).toEqual([[NETWORK_ERROR_TOAST], 0]);
   });
 });
 

@@ -3,17 +3,16 @@ import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
 import type { BaseResp } from '../../../models/base_resp';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { showUpgradeDialog, type UpgradeInfo } from '../../../platform/upgrade';
 import { RouteUtil } from '../../../router/route_util';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { decideUpgrade } from '../../../utils/upgrade_check';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 export const LOGGED_OUT = '已退出登录';
-export const LOGOUT_FAILED = '网络出错，请重试';
 export const UP_TO_DATE = '当前版本已经为最新版本！';
 export const UPGRADE_CHECK_FAILED = '网络出错，请重试！';
 
@@ -97,7 +96,7 @@ export class MemSettingPagestate implements PageState {
       },
       () => {
         close();
-        Overlay.current.toast(LOGOUT_FAILED);
+        Overlay.current.toast(NETWORK_ERROR_TOAST);
       },
     );
   }

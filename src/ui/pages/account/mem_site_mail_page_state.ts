@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { WebPageOptions } from '../../../utils/navigator_util';
 import { PagedListController } from '../shared/paged_list_state';
 import type { PageState } from '../shared/page_state';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import { SITEMAIL_REMOVE } from '../web_page/web_scaffold_state';
 
 export const MAIL_TITLE = '站内信';

@@ -2,12 +2,12 @@ import { ApiRequest } from '../../../apiclient/api_request';
 import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, textOf } from '../../../models/json';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil, type LoginGateCallback } from '../../../utils/navigator_util';
 import type { BaseDataOpener } from '../../widgets/planner/mem_base_setting_widget_state';
-import { OverlayScope } from '../shared/page_request';
-import { HOME_TAB, type NetworkErrorOpener } from '../planner/planner_tab_state';
+import { HOME_TAB } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import type { LoadSender, TabPageState, TabShell } from '../main/tab_page_state';
 
 const LOGIN_EXPIRED = -9999;

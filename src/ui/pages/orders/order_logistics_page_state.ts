@@ -2,10 +2,9 @@ import { ApiRequest } from '../../../apiclient/api_request';
 import { isJsonMap, type JsonMap, textOf } from '../../../models/json';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldValue } from '../../../utils/form_fields';
-import { waitedRequest } from './order_lst_page_state';
-import { OverlayScope } from '../shared/page_request';
+import { OverlayScope } from '../../../platform/overlay';
 import type { PageState } from '../shared/page_state';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const LOGISTICS_TITLE = '物流信息';
 
@@ -73,8 +72,7 @@ export class OrderLogisticsPagestate implements PageState {
       ['order_id', this.orderId],
       ['opact', 'logistics'],
     ]);
-    waitedRequest(
-      this.overlay,
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.OperationMemOrderWithParmas(fields, ok, fail),
       (data) => {
         this.logisticsData = data ?? {};

@@ -18,10 +18,10 @@ import {
   NOTHING_TO_BUY,
   type OrderLstHost,
   OrderLstPagestate,
-  PAY_FAILED,
 } from './order_lst_page_state';
 import { REFRESH_WAIT_MS } from '../shared/paged_list_state';
 import { PAID_QUESTION } from '../store/pay_flow';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 const store = withFakeStore();
 const PHONE = '13800138000';
@@ -277,13 +277,13 @@ describe('paying', () => {
 
   it.each<[string, object, string]>([
     ['a paid order', { data: { payStr: 'alreadypaysuccess', payQrImg: '' } }, ALREADY_PAID],
-    ['no sign string', { data: { payStr: '', payQrImg: '', payId: '5' } }, PAY_FAILED],
+    ['no sign string', { data: { payStr: '', payQrImg: '', payId: '5' } }, NETWORK_ERROR_TOAST],
     [
       'a refusal',
       { envelope: { Result: 'false', MessageString: '订单已取消，不能支付' } },
       '订单已取消，不能支付',
     ],
-    ['a failed request', { status: 500 }, PAY_FAILED],
+    ['a failed request', { status: 500 }, NETWORK_ERROR_TOAST],
   ])('%s: a toast and nothing opened', async (_label, answer, toast) => {
     const { state, host } = await openList(1);
     store.server.script('getPaySignStr', answer);

@@ -4,10 +4,10 @@ import {
   buyListOf,
   DEFAULT_QR_WORD,
   orderButtons,
-  PAY_FAILED,
   payDecision,
   type PayDecision,
 } from './order_lst_page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 const FLAGS = ['can_receivship', 'can_cancel', 'can_logistics', 'twice_buy', 'can_pay'];
 const withFlags = (on: string[], value: unknown = '1'): JsonMap =>
@@ -71,10 +71,14 @@ describe("the pay answer's decision", () => {
     [
       'no sign string and no image',
       { payStr: '', payQrImg: '' },
-      { kind: 'toast', text: PAY_FAILED },
+      { kind: 'toast', text: NETWORK_ERROR_TOAST },
     ],
-    ['a null sign string is no sign string', { payStr: null }, { kind: 'toast', text: PAY_FAILED }],
-    ['no data at all', null, { kind: 'toast', text: PAY_FAILED }],
+    [
+      'a null sign string is no sign string',
+      { payStr: null },
+      { kind: 'toast', text: NETWORK_ERROR_TOAST },
+    ],
+    ['no data at all', null, { kind: 'toast', text: NETWORK_ERROR_TOAST }],
     [
       'an order already paid',
       { payStr: 'alreadypaysuccess', payQrImg: '' },

@@ -1,19 +1,17 @@
 import { ApiRequest } from '../../../apiclient/api_request';
-import type { FailureCallback, SuccessCallback } from '../../../apiclient/mo_api_client';
 import { isJsonMap, parseIntText, type JsonMap, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldValue } from '../../../utils/form_fields';
 import type { FlowSuccQrCodePageProps } from '../store/flow_succ_qr_code_page_state';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 import { PagedListController } from '../shared/paged_list_state';
 import { PayFlow } from '../store/pay_flow';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 export const ORDER_LIST_TITLE = '我的订单';
 export const ACTION_FAILED = '网络错误，请重试';
-export const PAY_FAILED = '网络出错，请重试';
 export const ALREADY_PAID = '订单已成功支付,不能重复支付!';
 export const NOTHING_TO_BUY = '订单没可购买的商品';
 export const DEFAULT_QR_WORD = '请先点击保存上面的二维图，再打开相应APP扫码支付';
@@ -88,29 +86,9 @@ export function payDecision(data: JsonMap | null): PayDecision {
       },
     };
   }
-  if (payStr === '') return { kind: 'toast', text: PAY_FAILED };
+  if (payStr === '') return { kind: 'toast', text: NETWORK_ERROR_TOAST };
   if (payStr === ALREADY_PAID_SIGN) return { kind: 'toast', text: ALREADY_PAID };
   return { kind: 'alipay', payStr };
-}
-
-/**
- * A request the member waits for under the scope's loading overlay: a refusal shows its message,
- * the data of a success go to `onData`, both only while the scope's owner is live.
- */
-export function waitedRequest(
-  overlay: OverlayScope,
-  send: (ok: SuccessCallback, fail: FailureCallback) => void,
-  onData: (data: JsonMap | null) => void,
-  onFailure: () => void,
-): void {
-  overlay.request(
-    send,
-    (resp) => {
-      if (resp.Result === 'true') onData(resp.data);
-      else Overlay.current.toast(resp.MessageString ?? '');
-    },
-    onFailure,
-  );
 }
 
 /** What the order list opens, made by the view layer. */
@@ -245,8 +223,7 @@ export class OrderLstPagestate implements PageState {
     const row = this.rows[index];
     if (row === undefined) return;
     const orderId = textOf(row.order_id);
-    waitedRequest(
-      this.overlay,
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetPaySignStrWithOrderId(orderId, ok, fail),
       (data) => {
         const decision = payDecision(data);
@@ -263,7 +240,7 @@ export class OrderLstPagestate implements PageState {
             return;
         }
       },
-      () => Overlay.current.toast(PAY_FAILED),
+      () => Overlay.current.toast(NETWORK_ERROR_TOAST),
     );
   }
 

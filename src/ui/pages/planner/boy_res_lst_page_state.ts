@@ -3,13 +3,12 @@ import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
 import { isJsonMap, type JsonMap, textOf } from '../../../models/json';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { WebPageOptions } from '../../../utils/navigator_util';
 import type { PageState } from '../shared/page_state';
-import { OverlayScope } from '../shared/page_request';
 import { PagedListController } from '../shared/paged_list_state';
-import type { NetworkErrorOpener } from './planner_tab_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 import { RESLIB_RES } from '../web_page/web_scaffold_state';
 
 export const GUIDE_TITLE = '科学备孕指南';
@@ -101,22 +100,19 @@ export class BoyResLstPageState implements PageState {
       void this.gotoResDetail(index, url, id, false);
       return;
     }
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.CheckBabyResFav(id, ok, fail),
+      (data) => {
+        const liked = data !== null && Object.hasOwn(data, 'isfav') && textOf(data.isfav) === '1';
+        void this.gotoResDetail(index, url, id, liked);
+      },
+      () => Overlay.current.toast(FAV_CHECK_FAILED),
       (resp) => {
-        if (resp.Result === 'true') {
-          const data = resp.data ?? {};
-          const liked = Object.hasOwn(data, 'isfav') && textOf(data.isfav) === '1';
-          void this.gotoResDetail(index, url, id, liked);
-          return;
-        }
-        Overlay.current.toast(resp.MessageString ?? '');
         if (textOf(resp.MessageCode) !== '-9999') return;
         // The login has expired: the article opens as a visitor's, without asking for a login.
         UserModel.instance.loginOut();
         void this.gotoResDetail(index, url, id, false);
       },
-      () => Overlay.current.toast(FAV_CHECK_FAILED),
     );
   }
 

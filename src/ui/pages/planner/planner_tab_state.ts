@@ -3,18 +3,13 @@ import type { JsonMap } from '../../../models/json';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { VyoUtil } from '../../../utils/vyo_util';
 import type { BaseDataOpener } from '../../widgets/planner/mem_base_setting_widget_state';
-import { OverlayScope } from '../shared/page_request';
+import { OverlayScope } from '../../../platform/overlay';
 import type { LoadSender, TabPageState, TabShell } from '../main/tab_page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const HOME_TAB = 0;
 export const BOX_TAB = 1;
 export const RAISE_TAB = 3;
-
-/**
- * Opens the network-error sheet after a failed load; `onBack` runs when the member taps
- * "点击返回". Resolves true when the member asks for another try.
- */
-export type NetworkErrorOpener = (onBack: () => void) => Promise<boolean>;
 
 export interface PlannerTabDeps {
   /** The shell the tab lies in; none outside it. */

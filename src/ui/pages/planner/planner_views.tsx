@@ -1,20 +1,10 @@
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { openMemBaseSetting } from '../../widgets/planner/mem_base_setting_widget';
-import { openNetWorkErr } from '../../widgets/shared/net_work_err_widget';
+import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import { pickPlanDay } from '../../widgets/planner/plan_day_picker';
 import { openTakeVyo } from '../../widgets/planner/take_vyo_widget';
-import type { NetworkErrorOpener } from './planner_tab_state';
 import type { UpprobabilityPageDeps } from './upprobability_page_state';
 import { UpprobabilitySetPage } from './upprobability_set_page';
-
-const openNetworkError: NetworkErrorOpener = async (onBack) => {
-  const result = await openNetWorkErr({
-    onCallBack: (sender) => {
-      if (sender === 'back') onBack();
-    },
-  });
-  return result?.dotype === 'refresh';
-};
 
 /** The sheets and pages the planner tabs open, made by the view layer for their states. */
 export const PLANNER_VIEWS: Omit<UpprobabilityPageDeps, 'shell'> = {

@@ -2,10 +2,8 @@ import { ApiRequest } from '../../../apiclient/api_request';
 import { keepProbaformulaData } from '../../../Config/basic_data_store';
 import { Settings } from '../../../Config/settings';
 import { VYOCache } from '../../../Config/vyo_cache';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { SplashModel } from '../../../models/splash_model';
-import { Overlay } from '../../../platform/overlay';
 import type { FieldValue } from '../../../utils/form_fields';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { VyoUtil } from '../../../utils/vyo_util';
@@ -90,9 +88,9 @@ export class PregnantPageState extends PlannerTabState {
       ['methods', TAB_DATA_METHODS],
       ['pageLimit', ARTICLE_COUNT],
     ]);
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.HandMergingGetMethodWithNoLoginParmas(params, ok, fail),
-      (resp) => this.onAnswer(resp),
+      (data) => this.onData(data ?? {}),
       () => this.showNetworkError(),
     );
   }
@@ -171,12 +169,7 @@ export class PregnantPageState extends PlannerTabState {
     this.switchTab(RAISE_TAB);
   }
 
-  private onAnswer(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private onData(data: JsonMap): void {
     keepProbaformulaData(tableOf(data.GetBasicData));
     const articles = data.GetBabyResLst;
     // An answer without a list shows none, so the next selection asks again.

@@ -112,10 +112,11 @@ export class UpprobabilityPageState extends PlannerTabState {
       this.loadShow();
       return;
     }
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.getBasicDataWithSuccess(ok, fail),
-      (resp) => this.onAnswer(resp),
+      (_data, resp) => this.onAnswer(resp),
       () => this.showNetworkError(),
+      () => this.goHome(),
     );
   }
 
@@ -175,11 +176,6 @@ export class UpprobabilityPageState extends PlannerTabState {
   }
 
   private onAnswer(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      this.goHome();
-      return;
-    }
     const model = splashOf(resp);
     if (model !== null) {
       keepWelcomeImage(model.splashData, this.screenWidth);

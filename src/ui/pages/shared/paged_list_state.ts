@@ -3,12 +3,11 @@ import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { PagerModel } from '../../../models/pager_model';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap, FieldValue } from '../../../utils/form_fields';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { OverlayScope } from './page_request';
-import type { NetworkErrorOpener } from '../planner/planner_tab_state';
+import type { NetworkErrorOpener } from './network_error';
 
 export const PAGE_LIMIT = 20;
 export const LOAD_FAILED = '加载数据失败,请重试';

@@ -17,7 +17,7 @@ import { RouteUtil } from '../../../router/route_util';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { AppBar } from '../../widgets/shared/app_bar';
 import { Text } from '../../widgets/shared/app_text';
-import { openNetWorkErr } from '../../widgets/shared/net_work_err_widget';
+import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import { showNestedPicker } from '../../widgets/store/nested_picker';
 import { ARROW } from '../account/address_edit_page';
 import { AddressCell } from '../account/address_edit_page_cell';
@@ -45,7 +45,7 @@ const ACCENT = 'rgb(252, 101, 121)';
 const FLAGS: { readonly [id: string]: ImageSourcePropType } = { '1': HK_FLAG, '2': JAPAN_FLAG };
 
 const host: FlowPageHost = {
-  openNetworkError: () => openNetWorkErr(),
+  openNetworkError,
   pickCoupon: async (names) => {
     const picked = await showNestedPicker(
       names.map((name) => ({ name, children: [] })),

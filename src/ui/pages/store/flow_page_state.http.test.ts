@@ -34,9 +34,9 @@ class FakeHost implements FlowPageHost {
   readonly succ: FlowSuccArgs[] = [];
   readonly qr: FlowSuccQrCodeArgs[] = [];
 
-  async openNetworkError() {
+  async openNetworkError(): Promise<boolean> {
     this.errorSheets += 1;
-    return this.sheetResults.shift();
+    return this.sheetResults.shift()?.dotype === 'refresh';
   }
   async pickCoupon(names: readonly string[]) {
     this.pickerRows.push(names);

@@ -1,8 +1,7 @@
 import { VYOCache } from '../../../Config/vyo_cache';
 import { ApiRequest } from '../../../apiclient/api_request';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { parseDecimalText } from '../../../utils/amount_util';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap } from '../../../utils/form_fields';
@@ -15,8 +14,8 @@ import {
   initialTotals,
   JAPAN_SHIPPING_ID,
 } from './flow_page_totals';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const NO_COD_WITH_JAPAN = '日本直邮不支持货到付款';
 export const ORDER_FAILED = '调用下订单失败,请重试';
@@ -54,8 +53,8 @@ export interface FlowSuccQrCodeArgs {
 
 /** What the checkout asks of the view layer. */
 export interface FlowPageHost {
-  /** The network-error sheet; resolves with what it closed with. */
-  openNetworkError(): Promise<{ dotype: string } | undefined>;
+  /** The network-error sheet; resolves true for another try. */
+  openNetworkError: NetworkErrorOpener;
   /** The one-column coupon wheels; resolves with the picked row on "确定", else undefined. */
   pickCoupon(names: readonly string[]): Promise<number | undefined>;
   openFlowSucc(args: FlowSuccArgs): void;
@@ -167,9 +166,9 @@ export class FlowPageState implements PageState {
       if (mobile !== undefined) this.cachedMobile = textOf(mobile);
     }
     if (this.cachedMobile !== '') params.set('mphone', this.cachedMobile);
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetFlowPageDataWithParmas(params, ok, fail),
-      (resp) => this.loaded(resp, record),
+      (data) => this.loaded(data ?? {}, record),
       () => void this.failed(),
     );
   }
@@ -180,12 +179,7 @@ export class FlowPageState implements PageState {
     return Promise.resolve();
   }
 
-  private loaded(resp: BaseResp, record: JsonMap | null): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private loaded(data: JsonMap, record: JsonMap | null): void {
     const goodsAmount = parseDecimalText(data.goods_amount);
     const dmShippingFee = parseDecimalText(data.dm_shipping_fee);
     // A goods amount that cannot be read would show a wrong total: the preview is not taken.
@@ -220,8 +214,8 @@ export class FlowPageState implements PageState {
   }
 
   private async failed(): Promise<void> {
-    const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh') this.loadData();
+    // "点击返回" only closes the sheet.
+    if (await this.host.openNetworkError(() => undefined)) this.loadData();
   }
 
   /** Recomputes the totals from the last preview (none yet: they stay at their start). */
@@ -337,19 +331,14 @@ export class FlowPageState implements PageState {
     params.set('kefu_id', cus.id);
     if (bonus !== undefined) params.set('bonus_id', textOf(bonus.bonus_id));
     params.set('jsongoods', jsonGoods(this.pageData?.goodsLst));
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.OrderDoneWithParmas(params, ok, fail),
-      (resp) => this.ordered(resp),
+      (data) => this.ordered(data ?? {}),
       () => Overlay.current.toast(ORDER_FAILED),
     );
   }
 
-  private ordered(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private ordered(data: JsonMap): void {
     const orderId = parseIntText(data.order_id);
     const payId = parseIntText(data.pay_id);
     const payQrImg = textOf(data.payQrImg);

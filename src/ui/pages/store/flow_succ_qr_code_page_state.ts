@@ -1,14 +1,13 @@
 import { Settings } from '../../../Config/settings';
 import { DeviceInfo } from '../../../platform/device_info';
 import { Gallery } from '../../../platform/gallery';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { StoragePermission } from '../../../platform/storage_permission';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { WeChat } from '../../../platform/wechat';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { XferUtil } from '../../../utils/xfer_util';
 import { ALIPAY_PAY_ID } from './flow_succ_page_state';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
 
 export const SAVE_FAILED_IOS = '支付二维码图保存失败.';
@@ -104,24 +103,21 @@ export class FlowSuccQrCodePageState implements PageState {
       await permission.request();
       return;
     }
-    if (!this.overlay.live) return;
-    let saved = false;
-    try {
-      saved = await this.overlay.during(async () => {
+    const failed = () =>
+      Overlay.current.toast(DeviceInfo.current.os === 'ios' ? SAVE_FAILED_IOS : SAVE_FAILED);
+    await this.overlay.during(
+      async () => {
         const bytes = await getBytes(this.props.payQrImg);
         // A page closed during the download saves nothing.
         if (!this.overlay.live) return false;
         return Gallery.current.saveImage(bytes, `pay_qr_${Date.now()}.png`);
-      });
-    } catch (error) {
-      console.warn('the payment code could not be saved', error);
-    }
-    if (!this.overlay.live) return;
-    if (!saved) {
-      Overlay.current.toast(DeviceInfo.current.os === 'ios' ? SAVE_FAILED_IOS : SAVE_FAILED);
-      return;
-    }
-    await this.afterSavePayImg();
+      },
+      (saved) => (saved ? this.afterSavePayImg() : failed()),
+      (error) => {
+        console.warn('the payment code could not be saved', error);
+        failed();
+      },
+    );
   }
 
   async afterSavePayImg(): Promise<void> {

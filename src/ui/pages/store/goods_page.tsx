@@ -15,7 +15,7 @@ import { WebView } from '../../../platform/web_view';
 import type { GoodsPageArgs } from '../../../router/route_args';
 import { Text } from '../../widgets/shared/app_text';
 import { CustomPageIndicator } from '../../widgets/shared/custom_page_indicator';
-import { openNetWorkErr } from '../../widgets/shared/net_work_err_widget';
+import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import {
   type BuyButton,
   type BuyKind,
@@ -61,7 +61,7 @@ const COPYWRITING = [
   },
 ] as const;
 
-const host: GoodsPageHost = { openNetworkError: () => openNetWorkErr() };
+const host: GoodsPageHost = { openNetworkError };
 
 export interface GoodsPageProps {
   /** The goods id when the page is pushed directly; the route's "goods_id" otherwise. */

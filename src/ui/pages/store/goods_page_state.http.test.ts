@@ -14,9 +14,9 @@ class FakeHost implements GoodsPageHost {
   errorSheets = 0;
   readonly sheetResults: Array<{ dotype: string } | undefined> = [];
 
-  async openNetworkError(): Promise<{ dotype: string } | undefined> {
+  async openNetworkError(): Promise<boolean> {
     this.errorSheets += 1;
-    return this.sheetResults.shift();
+    return this.sheetResults.shift()?.dotype === 'refresh';
   }
 }
 

@@ -1,9 +1,8 @@
 import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
 import { WebLoginApi } from '../../../apiclient/web_login_api';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../../platform/web_view';
 import { goBack } from '../../../router/navigator';
 import type { GoodsPageArgs } from '../../../router/route_args';
@@ -13,8 +12,8 @@ import { amountText, parseDecimalText, roundCents } from '../../../utils/amount_
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { getsIdentity } from '../../../utils/url_dispatch';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 export const CHOOSE_FIRST = '请先选择';
 export const BAD_CHOICE = '商品信息有误，请刷新后再试';
@@ -61,8 +60,8 @@ export interface OtherGoods {
 
 /** What the page asks of the view layer. */
 export interface GoodsPageHost {
-  /** The network-error sheet; resolves with what it closed with. */
-  openNetworkError(): Promise<{ dotype: string } | undefined>;
+  /** The network-error sheet; resolves true for another try. */
+  openNetworkError: NetworkErrorOpener;
 }
 
 const ALL_OTHER_GOODS: readonly OtherGoods[] = [
@@ -240,9 +239,9 @@ export class GoodsPageState implements PageState {
   }
 
   loadData(): void {
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetGoodsPageDataWithGoodsId(String(this.goodsId), ok, fail),
-      (resp) => this.loaded(resp),
+      (data) => this.loaded(data ?? {}),
       () => void this.failed(),
     );
   }
@@ -253,12 +252,7 @@ export class GoodsPageState implements PageState {
     return Promise.resolve();
   }
 
-  private loaded(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private loaded(data: JsonMap): void {
     const goods = isJsonMap(data.goods) ? data.goods : {};
     this.goodsBtnLst = handGoodsBtn(goods);
     this.packsBtnLst = handPacksBtn(data.packlst);
@@ -268,8 +262,8 @@ export class GoodsPageState implements PageState {
   }
 
   private async failed(): Promise<void> {
-    const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh') this.loadData();
+    // "点击返回" only closes the sheet.
+    if (await this.host.openNetworkError(() => undefined)) this.loadData();
   }
 
   /** Selects one button of either grid; the other buttons of both are cleared. */

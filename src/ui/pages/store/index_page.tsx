@@ -21,7 +21,7 @@ import {
   CustomPageIndicatorLayout,
 } from '../../widgets/shared/custom_page_indicator';
 import { ImageText } from '../../widgets/shared/image_text';
-import { openNetWorkErr } from '../../widgets/shared/net_work_err_widget';
+import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import type { IndexPageState } from './index_page_state';
 import { bannerHeight, type IndexPageHost, type LinkKey } from './index_page_state';
 import { StoreColors } from '../../../res/app_theme';
@@ -90,7 +90,7 @@ const LABEL_GROUND = 'rgba(0, 0, 0, 0.6)';
 
 /** The home tab's part in the view layer: sheets, dialog and pages above the main page. */
 export const INDEX_PAGE_HOST: IndexPageHost = {
-  openNetworkError: () => openNetWorkErr(),
+  openNetworkError,
   openUpgrade: (info) => void showUpgradeDialog(info),
   openGoods: (goodsId) => NavigatorUtil.pushPage(navigatorViews.goodsPage(goodsId)),
   openCheckout: (goodsId, number) =>

@@ -22,9 +22,9 @@ class FakeHost implements IndexPageHost {
   readonly goods: number[] = [];
   readonly checkouts: Array<[number, number]> = [];
 
-  async openNetworkError(): Promise<{ dotype: string } | undefined> {
+  async openNetworkError(): Promise<boolean> {
     this.errorSheets += 1;
-    return this.sheetResults.shift();
+    return this.sheetResults.shift()?.dotype === 'refresh';
   }
 
   openUpgrade(info: UpgradeInfo): void {

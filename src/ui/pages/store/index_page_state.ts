@@ -1,21 +1,20 @@
 import { AppModel } from '../../../Config/app_model';
 import { Settings } from '../../../Config/settings';
 import { ApiRequest } from '../../../apiclient/api_request';
-import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap, parseIntText, textOf } from '../../../models/json';
-import { Overlay } from '../../../platform/overlay';
+import { OverlayScope } from '../../../platform/overlay';
 import type { UpgradeInfo } from '../../../platform/upgrade';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { decideHomeUpgrade } from '../../../utils/upgrade_check';
-import { OverlayScope } from '../shared/page_request';
 import type { TabPageState } from '../main/tab_page_state';
+import type { NetworkErrorOpener } from '../shared/network_error';
 
 /** What the home tab asks of the view layer. */
 export interface IndexPageHost {
-  /** The network-error sheet; resolves with what it closed with. */
-  openNetworkError(): Promise<{ dotype: string } | undefined>;
+  /** The network-error sheet; resolves true for another try. */
+  openNetworkError: NetworkErrorOpener;
   openUpgrade(info: UpgradeInfo): void;
   openGoods(goodsId: number): void;
   /** The checkout for one goods (or pack) id and number. */
@@ -124,15 +123,18 @@ export class IndexPageState implements TabPageState {
 
   loadData(): void {
     this.loading = true;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.GetIndexPageDataWithParmas(new Map(), ok, fail),
-      (resp) => {
+      (data) => {
         this.loading = false;
-        this.loaded(resp);
+        this.loaded(data ?? {});
       },
       () => {
         this.loading = false;
         void this.failed();
+      },
+      () => {
+        this.loading = false;
       },
     );
   }
@@ -143,12 +145,7 @@ export class IndexPageState implements TabPageState {
     return Promise.resolve();
   }
 
-  private loaded(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
-    const data = resp.data ?? {};
+  private loaded(data: JsonMap): void {
     this.bannerLst = mapsOf(data.topSilder);
     this.goodsItemLst = mapsOf(data.goodsLst);
     this.packItemLst = mapsOf(data.packLst);
@@ -158,8 +155,9 @@ export class IndexPageState implements TabPageState {
   }
 
   private async failed(): Promise<void> {
-    const result = await this.host.openNetworkError();
-    if (result?.dotype === 'refresh' && this.overlay.live) this.loadData();
+    // "点击返回" only closes the sheet.
+    const reload = await this.host.openNetworkError(() => undefined);
+    if (reload && this.overlay.live) this.loadData();
   }
 
   /** The upgrade check on the answer's record; any fault in it ends it silently. */

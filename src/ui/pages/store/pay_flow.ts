@@ -1,7 +1,6 @@
 import { ApiRequest } from '../../../apiclient/api_request';
 import { Alipay } from '../../../platform/alipay';
-import { Overlay } from '../../../platform/overlay';
-import { OverlayScope } from '../shared/page_request';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 
 export const PAID_QUESTION = '已成功支付了吗？';
 export const PAY_CHECK_NETWORK_ERROR = '网络错误，请重试';

@@ -3,20 +3,19 @@ import { lastPosted, withFakeStore } from '../../../apiclient/__tests__/http_har
 import { ApiRequest } from '../../../apiclient/api_request';
 import { AppModel } from '../../../Config/app_model';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import * as navigator from '../../../router/navigator';
 import { NavigatorUtil, type LoginGateCallback } from '../../../utils/navigator_util';
 import { arrivalOf } from '../__tests__/arrival';
 import { RecordingOverlay } from '../__tests__/recording_overlay';
 import { until } from '../__tests__/until';
-import { OverlayScope } from '../shared/page_request';
 import {
   LOGIN_REQUIRED,
-  NETWORK_ERROR,
   RESLIB_RES,
   SITEMAIL_REMOVE,
   WebScaffoldState,
 } from './web_scaffold_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 const store = withFakeStore();
 const PHONE = '13800138000';
@@ -121,7 +120,7 @@ describe('like', () => {
     const state = article();
     store.server.script('CollBabyResFav', { status: 502 });
     await tapHeart(state);
-    expect(overlay.toasts).toEqual([NETWORK_ERROR]);
+    expect(overlay.toasts).toEqual([NETWORK_ERROR_TOAST]);
     expect(state.isFav).toBe(true);
     expect(state.likeButton?.liked).toBe(true);
   });
@@ -197,7 +196,7 @@ describe('deleting a site mail', () => {
       ['删除失败'],
       0,
     ],
-    ['a transport failure', { status: 500 }, [NETWORK_ERROR], 0],
+    ['a transport failure', { status: 500 }, [NETWORK_ERROR_TOAST], 0],
     [
       'an expired login',
       { envelope: { Result: 'false', MessageCode: -9999, MessageString: '请先登录' } },

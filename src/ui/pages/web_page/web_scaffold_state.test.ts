@@ -1,9 +1,8 @@
 import type * as SettingsModule from '../../../Config/settings';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../../platform/web_view';
 import { NavigatorUtil, type WebPageOptions } from '../../../utils/navigator_util';
 import { RecordingOverlay } from '../__tests__/recording_overlay';
-import { OverlayScope } from '../shared/page_request';
 import { getsIdentity } from '../../../utils/url_dispatch';
 import { cleanTitle, PAGE_LOAD_GUARD_MS, WebScaffoldState } from './web_scaffold_state';
 

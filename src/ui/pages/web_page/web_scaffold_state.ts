@@ -4,7 +4,7 @@ import { WebLoginApi } from '../../../apiclient/web_login_api';
 import type { BaseResp } from '../../../models/base_resp';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import type { WebNavigationRequest, WebViewController } from '../../../platform/web_view';
 import { goBack } from '../../../router/navigator';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -13,10 +13,9 @@ import { NavigatorUtil, type WebPageOptions } from '../../../utils/navigator_uti
 import { getsIdentity } from '../../../utils/url_dispatch';
 import { XferUtil } from '../../../utils/xfer_util';
 import { LikeButton } from '../../widgets/likebtn/like_button';
-import { OverlayScope } from '../shared/page_request';
 import type { PageState } from '../shared/page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
-export const NETWORK_ERROR = '网络出错，请重试';
 export const LOGIN_REQUIRED = '登录后才能操作';
 export const LIKE_ANIMATION_MS = 500;
 export const RESLIB_RES = 'reslib_res';
@@ -231,18 +230,17 @@ export class WebScaffoldState implements PageState {
       ['rec_id', fieldOf(mapdata.rec_id)],
       ['status', liked ? '1' : '0'],
     ]);
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.CollBabyResFavWithParmas(fields, ok, fail),
-      (resp) => {
-        if (resp.Result !== 'true') {
-          this.isFav = !liked;
-          this.likeButton?.setIsLiked(this.isFav);
-          this.refused(resp);
-          return;
-        }
+      () => {
         if (optionText(mapdata, 'ismy') === '1' && !this.isFav) this.reportUnliked(recId);
       },
-      () => Overlay.current.toast(NETWORK_ERROR),
+      () => Overlay.current.toast(NETWORK_ERROR_TOAST),
+      (resp) => {
+        this.isFav = !liked;
+        this.likeButton?.setIsLiked(this.isFav);
+        this.refused(resp);
+      },
     );
   }
 
@@ -253,9 +251,8 @@ export class WebScaffoldState implements PageState {
     tmp[RESLIB_RES] = entries;
   }
 
-  /** A refused answer: its message, and a new login when the old one is no longer valid. */
+  /** After a refused answer's message: a new login when the old one is no longer valid. */
   private refused(resp: BaseResp): void {
-    Overlay.current.toast(resp.MessageString ?? '');
     if (String(resp.MessageCode) !== '-9999') return;
     UserModel.instance.loginOut();
     NavigatorUtil.checkLoginAndIsOpenLoginWin((loggedIn) => {
@@ -280,17 +277,14 @@ export class WebScaffoldState implements PageState {
   removeRecord(): void {
     if (this.mapdata?.webType !== 'sitemail') return;
     const smId = optionText(this.mapdata, 'sm_id');
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.RemoveMemSiteMailWithSmId(smId, ok, fail),
-      (resp) => {
-        if (resp.Result !== 'true') {
-          this.refused(resp);
-          return;
-        }
+      () => {
         AppModel.instance.tmpData[SITEMAIL_REMOVE] = { sm_id: smId, index: this.mapdata?.index };
         goBack();
       },
-      () => Overlay.current.toast(NETWORK_ERROR),
+      () => Overlay.current.toast(NETWORK_ERROR_TOAST),
+      (resp) => this.refused(resp),
     );
   }
 

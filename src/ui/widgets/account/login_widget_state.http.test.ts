@@ -4,10 +4,9 @@ import { lastPosted, withFakeStore } from '../../../apiclient/__tests__/http_har
 import { SpUtil } from '../../../Config/sp_util';
 import { ApiRequest } from '../../../apiclient/api_request';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { arrivalOf } from '../../pages/__tests__/arrival';
 import { RecordingOverlay } from '../../pages/__tests__/recording_overlay';
-import { OverlayScope } from '../../pages/shared/page_request';
 import { CODE_BUTTON_IDLE, LoginWidgetState } from './login_widget_state';
 
 const store = withFakeStore();

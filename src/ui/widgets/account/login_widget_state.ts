@@ -4,11 +4,11 @@ import type { BaseResp } from '../../../models/base_resp';
 import type { JsonMap } from '../../../models/json';
 import { LoginResultModel } from '../../../models/login_result_model';
 import { UserModel } from '../../../models/user_model';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { FieldMap } from '../../../utils/form_fields';
-import { OverlayScope } from '../../pages/shared/page_request';
 import type { PageState } from '../../pages/shared/page_state';
+import { NETWORK_ERROR_TOAST } from '../../../res/texts';
 
 /** Told once, with true and no data, after a login. */
 export type LoginCallback = (ok: boolean, data?: JsonMap) => void;
@@ -18,10 +18,9 @@ const COUNTDOWN_MS = 60_000;
 const TICK_MS = 1_000;
 const MIN_PHONE = 8;
 const MIN_CODE = 4;
-const NETWORK_ERROR = '网络出错，请重试';
 const LOGIN_NOT_KEPT = '登录失败，请重试';
 
-const networkError = () => Overlay.current.toast(NETWORK_ERROR);
+const networkError = () => Overlay.current.toast(NETWORK_ERROR_TOAST);
 
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '').trim();
 
@@ -86,18 +85,14 @@ export class LoginWidgetState implements PageState {
   smsHandler(): void {
     if (!this.codeButtonEnabled || this.phoneRefused()) return;
     const phone = this.phone;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.SmsSecurityCodeByPhone(phone, ok, fail),
-      (resp) => this.onCodeAnswer(resp),
+      (_data, resp) => this.onCodeAnswer(resp),
       networkError,
     );
   }
 
   private onCodeAnswer(resp: BaseResp): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
     this.nowtime = dataText(resp.data, 'nowtime');
     this.mcode = dataText(resp.data, 'mcode');
     this.timeHandler();
@@ -138,21 +133,17 @@ export class LoginWidgetState implements PageState {
     if (this.nowtime !== '') fields.set('nowtime', this.nowtime);
     if (this.mcode !== '') fields.set('mcode', this.mcode);
     const { phone, code } = this;
-    this.overlay.request(
+    this.overlay.requestData(
       (ok, fail) => ApiRequest.instance.SmsLoginByPhone(phone, code, fields, ok, fail),
-      (resp) => this.onLoginAnswer(resp, token),
+      (data) => this.onLoginAnswer(data, token),
       networkError,
     );
   }
 
-  private onLoginAnswer(resp: BaseResp, token: string): void {
-    if (resp.Result !== 'true') {
-      Overlay.current.toast(resp.MessageString ?? '');
-      return;
-    }
+  private onLoginAnswer(data: JsonMap | null, token: string): void {
     if (token !== '') VYOCache.setDeviceTokenData(token);
     const user = UserModel.instance;
-    user.saveUser(LoginResultModel.fromJson(resp.data ?? {}));
+    user.saveUser(LoginResultModel.fromJson(data ?? {}));
     // An answer without the three login texts is no login: nothing of it is kept, the sheet stays.
     if (!user.checkUserLogin()) {
       user.loginOut();

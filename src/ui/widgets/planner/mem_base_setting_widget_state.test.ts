@@ -27,6 +27,7 @@ beforeEach(async () => {
     toast: (text) => toasts.push(text),
     showLoading: () => undefined,
     dismissLoading: () => undefined,
+    hold: () => () => undefined,
     state: { toast: null, loading: false },
     subscribe: () => () => undefined,
   };

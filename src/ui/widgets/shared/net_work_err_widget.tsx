@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppColors, PlannerColors } from '../../../res/app_theme';
+import type { NetworkErrorOpener } from '../../pages/shared/network_error';
 import { Text } from './app_text';
 import { showModalBottomSheet } from './modal_sheet';
 
@@ -39,6 +40,16 @@ export function openNetWorkErr(
     { isScrollControlled: true },
   );
 }
+
+/** The sheet as the pages open it: true for "点击重新加载", after `onBack` for "点击返回". */
+export const openNetworkError: NetworkErrorOpener = async (onBack) => {
+  const result = await openNetWorkErr({
+    onCallBack: (sender) => {
+      if (sender === 'back') onBack();
+    },
+  });
+  return result?.dotype === 'refresh';
+};
 
 export interface NetWorkErrWidgetProps extends NetWorkErrOptions {
   close: (result?: NetWorkErrResult) => void;

@@ -4,11 +4,10 @@ import { ApiRequest } from '../../../apiclient/api_request';
 import type { BaseResp } from '../../../models/base_resp';
 import { parseIntText, type JsonMap, textOf } from '../../../models/json';
 import { Clipboard } from '../../../platform/clipboard';
-import { Overlay } from '../../../platform/overlay';
+import { Overlay, OverlayScope } from '../../../platform/overlay';
 import { WeChat } from '../../../platform/wechat';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Utils } from '../../../utils/utils';
-import { OverlayScope } from '../../pages/shared/page_request';
 import type { PageState } from '../../pages/shared/page_state';
 
 /** A cached contact is used without asking the server for this long after it was stored. */
