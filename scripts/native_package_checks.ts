@@ -236,7 +236,7 @@ const GRADLE_REMOVALS: readonly GradleRemoval[] = [
 ];
 
 /** The Gradle version of the wrapper that the generated project runs. */
-export function gradleVersion(projectDir: string): string | null {
+function gradleVersion(projectDir: string): string | null {
   const file = path.join(projectDir, 'android', 'gradle', 'wrapper', 'gradle-wrapper.properties');
   const url = /^distributionUrl=.*gradle-(\d+(?:\.\d+)*)-(?:bin|all)\.zip/m.exec(
     readText(file) ?? '',
@@ -454,11 +454,13 @@ interface Podspec {
    */
   dependencies: { pod: string; line: number }[];
   /** Globs of `vendored_libraries` and `vendored_frameworks`, relative to the podspec. */
-  vendored: string[];
+  vendored: { glob: string; line: number }[];
+  /** System frameworks (`frameworks`, `weak_frameworks`) and libraries (`libraries`) it links. */
+  links: Set<string>;
 }
 
 const ATTRIBUTE =
-  /^\w+(?:\.(?:ios|osx|tvos|visionos|watchos))?\.(name|dependency|vendored_librar(?:y|ies)|vendored_frameworks?)\b\s*(?:=\s*|\(\s*|\s+)/;
+  /^\w+(?:\.(?:ios|osx|tvos|visionos|watchos))?\.(name|dependency|vendored_librar(?:y|ies)|vendored_frameworks?|(?:weak_)?frameworks?|librar(?:y|ies))\b\s*(?:=\s*|\(\s*|\s+)/;
 
 /**
  * In a podspec React Native 0.86 always builds the new architecture (it sets
@@ -504,6 +506,7 @@ function readPodspec(file: string): Podspec | null {
     name: path.basename(file, '.podspec'),
     dependencies: [],
     vendored: [],
+    links: new Set(),
   };
   let named = false;
   for (const statement of rubyStatements(text, podspecConditions(masked.code))) {
@@ -528,11 +531,23 @@ function readPodspec(file: string): Podspec | null {
       const value = literal(values[0]);
       if (firstIsLiteral && value !== undefined)
         spec.dependencies.push({ pod: value, line: statement.line });
+    } else if (kind.startsWith('vendored_')) {
+      for (const glob of values.filter((v) => !v.includes('#{')))
+        spec.vendored.push({ glob, line: statement.line });
     } else {
-      spec.vendored.push(...values.filter((v) => !v.includes('#{')));
+      const library = kind.startsWith('librar');
+      for (const value of values) spec.links.add(library ? libraryName(value) : value);
     }
   }
   return spec;
+}
+
+/** `libz.tbd`, `z` and `c++.1` as the linker's `-l` name (`z`, `c++`). */
+function libraryName(value: string): string {
+  return value
+    .replace(/^lib/, '')
+    .replace(/\.(?:tbd|dylib)$/, '')
+    .replace(/(?:\.\d+)+$/, '');
 }
 
 /** The pod a dependency names: subspecs (`React-Core/RCTWebSocket`) belong to their root. */
@@ -541,7 +556,7 @@ function rootPod(name: string): string {
 }
 
 /** How the generated Podfile installs React Native: from its own settings. */
-export interface ReactNativePodSettings {
+interface ReactNativePodSettings {
   /** Third-party libraries (folly, glog, boost…) built from source instead of prebuilt. */
   dependenciesFromSource: boolean;
   /** React Native's core built from source instead of prebuilt. */
@@ -550,7 +565,7 @@ export interface ReactNativePodSettings {
 }
 
 /** The settings the generated Podfile gives React Native, from Podfile.properties.json. */
-export function podfileSettings(projectDir: string): ReactNativePodSettings {
+function podfileSettings(projectDir: string): ReactNativePodSettings {
   let properties: unknown;
   try {
     properties = JSON.parse(
@@ -606,7 +621,7 @@ const POD_DECLARATION = /^(?:\w+\.)?pod\s*\(?\s*['"]/;
  * helpers it calls (`setup_hermes!`, `setup_fabric!`…) into React Native's own scripts; and
  * every pod name React Native has (all it may declare, and its podspecs), provided or not.
  */
-export function reactNativePods(
+function reactNativePods(
   reactNativeDir: string,
   settings: ReactNativePodSettings,
 ): { provided: Set<string>; known: Set<string> } {
@@ -755,11 +770,143 @@ function globPattern(glob: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
+// Static SDK archives: what they need from the system, read from their symbols.
+
+const CPU_ARM64 = 0x0100000c;
+const MH_MAGIC_64 = 0xfeedfacf;
+const MH_OBJECT = 1;
+const LC_SYMTAB = 0x2;
+const LC_LINKER_OPTION = 0x2d;
+
+/**
+ * System frameworks and libraries known by the symbols that only they define. It is small on
+ * purpose: a family of names that another library could also define is not in it.
+ */
+const SYSTEM_SYMBOLS: readonly { link: string; symbol: RegExp }[] = [
+  { link: 'WebKit', symbol: /^_OBJC_CLASS_\$_WK[A-Z]/ },
+  { link: 'CoreTelephony', symbol: /^_(?:OBJC_CLASS_\$_)?CT(?:Telephony|Carrier|Cellular|Radio)/ },
+  { link: 'SystemConfiguration', symbol: /^_SC(?:NetworkReachability|DynamicStore|Preferences)/ },
+  { link: 'Security', symbol: /^_(?:Sec(?:Item|Key|Trust|Certificate|Random|Policy)|kSec[A-Z])/ },
+  {
+    link: 'z',
+    symbol:
+      /^_(?:(?:inflate|deflate)(?:Init2?_|End|Reset)?|crc32|adler32|compress2?|uncompress|zlibVersion)$/,
+  },
+  { link: 'sqlite3', symbol: /^_sqlite3_/ },
+  { link: 'c++', symbol: /^__ZN?K?St3__1/ },
+];
+
+/** The 64-bit ARM slice of a universal binary, or the binary itself. */
+function arm64Slice(data: Buffer): Buffer | null {
+  if (data.length < 8 || data.readUInt32BE(0) !== 0xcafebabe) return data;
+  const count = data.readUInt32BE(4);
+  for (let i = 0; i < count; i++) {
+    const at = 8 + i * 20;
+    if (data.readInt32BE(at) !== CPU_ARM64) continue;
+    const offset = data.readUInt32BE(at + 8);
+    return data.subarray(offset, offset + data.readUInt32BE(at + 12));
+  }
+  return null;
+}
+
+/** The object files of an `ar` archive, or the one object a framework binary may be. */
+function objectFiles(binary: Buffer): Buffer[] {
+  if (binary.subarray(0, 8).toString('latin1') !== '!<arch>\n') return [binary];
+  const objects: Buffer[] = [];
+  let at = 8;
+  while (at + 60 <= binary.length) {
+    const name = binary
+      .subarray(at, at + 16)
+      .toString('latin1')
+      .trim();
+    const size = Number(
+      binary
+        .subarray(at + 48, at + 58)
+        .toString('latin1')
+        .trim(),
+    );
+    // BSD archives keep a long member name in front of the member's data.
+    const longName = /^#1\/(\d+)$/.exec(name);
+    const skip = longName === null ? 0 : Number(longName[1]);
+    objects.push(binary.subarray(at + 60 + skip, at + 60 + size));
+    at += 60 + size + (size % 2);
+  }
+  return objects;
+}
+
+/**
+ * What a static archive or framework binary needs linked: the undefined symbols of its arm64
+ * objects that a system framework or library defines, less what the objects name for automatic
+ * linking. Null for what is not a static arm64 Mach-O (a dynamic framework brings its own).
+ */
+function staticArchiveNeeds(file: string): Map<string, string> | null {
+  let data: Buffer;
+  try {
+    data = readFileSync(file);
+  } catch {
+    return null;
+  }
+  const slice = arm64Slice(data);
+  if (slice === null) return null;
+  const needs = new Map<string, string>();
+  const autoLinked = new Set<string>();
+  let objects = 0;
+  for (const object of objectFiles(slice)) {
+    if (object.length < 32 || object.readUInt32LE(0) !== MH_MAGIC_64) continue;
+    if (object.readUInt32LE(12) !== MH_OBJECT) return null;
+    objects++;
+    let command = 32;
+    for (let n = object.readUInt32LE(16); n > 0 && command + 8 <= object.length; n--) {
+      const kind = object.readUInt32LE(command);
+      const size = object.readUInt32LE(command + 4);
+      if (kind === LC_LINKER_OPTION) {
+        const options = object
+          .subarray(command + 12, command + size)
+          .toString('latin1')
+          .split('\0');
+        options.forEach((option, i) => {
+          if (option === '-framework') autoLinked.add(options[i + 1] ?? '');
+          else if (option.startsWith('-l')) autoLinked.add(libraryName(option.slice(2)));
+        });
+      } else if (kind === LC_SYMTAB) {
+        const symbols = object.readUInt32LE(command + 8);
+        const count = object.readUInt32LE(command + 12);
+        const strings = object.readUInt32LE(command + 16);
+        for (let i = 0; i < count; i++) {
+          const entry = symbols + i * 16;
+          const type = object.readUInt8(entry + 4);
+          // Undefined and external, not a debugging entry.
+          if ((type & 0xe0) !== 0 || (type & 0x0e) !== 0 || (type & 0x01) === 0) continue;
+          const start = strings + object.readUInt32LE(entry);
+          const name = object.subarray(start, object.indexOf(0, start)).toString('latin1');
+          const system = SYSTEM_SYMBOLS.find((s) => s.symbol.test(name));
+          if (system !== undefined && !needs.has(system.link)) needs.set(system.link, name);
+        }
+      }
+      command += size;
+    }
+  }
+  if (objects === 0) return null;
+  for (const link of autoLinked) needs.delete(link);
+  return needs;
+}
+
+/** The binary inside a vendored archive: the `.a` itself, a framework's, an xcframework's device one. */
+function archiveBinary(archive: string): string | null {
+  if (archive.endsWith('.a')) return archive;
+  if (archive.endsWith('.framework'))
+    return path.join(archive, path.basename(archive, '.framework'));
+  const device = readdirSync(archive).find((name) => /^ios-arm64(?!.*simulator)/.test(name));
+  if (device === undefined) return null;
+  const inner = archivesIn(path.join(archive, device))[0];
+  return inner === undefined ? null : archiveBinary(inner);
+}
+
 /**
  * SDK archives a package ships in its ios (or apple) folder that its podspecs do not vendor:
  * CocoaPods then neither links them nor keeps them, and the app's link fails on their symbols.
- * Which system frameworks and libraries an archive needs cannot be told from its file here, so
- * a vendored archive is taken as complete.
+ * A vendored static archive must come with the system frameworks and libraries its symbols
+ * show it needs (as far as `SYSTEM_SYMBOLS` tells), in the podspec that vendors it.
  */
 export function unvendoredArchiveProblems(packages: readonly LinkedPackage[]): string[] {
   const problems: string[] = [];
@@ -778,19 +925,30 @@ export function unvendoredArchiveProblems(packages: readonly LinkedPackage[]): s
     );
     const archives = new Set([...folders].flatMap(archivesIn));
     for (const archive of archives) {
-      const vendored = specs.some((spec) =>
-        spec.vendored.some((glob) =>
+      const vendored = specs
+        .flatMap((spec) => spec.vendored.map((entry) => ({ spec, ...entry })))
+        .find(({ spec, glob }) =>
           globPattern(glob.replace(/\/+$/, '')).test(
             path.relative(path.dirname(spec.file), archive).split(path.sep).join('/'),
           ),
-        ),
-      );
-      if (vendored) continue;
-      const podspecs = specs.map((spec) => path.relative(pkg.root, spec.file)).join(', ');
-      problems.push(
-        `ios: ${pkg.name}: ${path.relative(pkg.root, archive)} is not vendored by ${podspecs} ` +
-          '(no vendored_libraries or vendored_frameworks names it)',
-      );
+        );
+      if (vendored === undefined) {
+        const podspecs = specs.map((spec) => path.relative(pkg.root, spec.file)).join(', ');
+        problems.push(
+          `ios: ${pkg.name}: ${path.relative(pkg.root, archive)} is not vendored by ${podspecs} ` +
+            '(no vendored_libraries or vendored_frameworks names it)',
+        );
+        continue;
+      }
+      const binary = archiveBinary(archive);
+      const needs = binary === null ? null : staticArchiveNeeds(binary);
+      for (const [link, symbol] of needs ?? []) {
+        if (vendored.spec.links.has(link)) continue;
+        problems.push(
+          `ios: ${pkg.name}: ${path.relative(pkg.root, vendored.spec.file)}:${vendored.line} vendors ` +
+            `${path.relative(pkg.root, archive)}, which needs ${link} (${symbol}), but does not link it`,
+        );
+      }
     }
   }
   return problems;
