@@ -349,15 +349,13 @@ interface RubyStatement {
   /** Offsets of the statement in the masked text (continuation lines included). */
   from: number;
   to: number;
-  /** The statement without comments, on one line. */
-  code: string;
   /** false: in a branch that does not run; undefined: under a condition not understood. */
   runs: Truth;
   /** Names of the `def`s the statement is inside, innermost last. */
   defs: readonly string[];
 }
 
-const BLOCK_OPENERS = /^(?:def|case|begin|while|until|for|module|class)\b/;
+const BLOCK_OPENERS = /^(?:case|begin|while|until|for|module|class)\b/;
 
 function both(a: Truth, b: Truth): Truth {
   if (a === false || b === false) return false;
@@ -369,7 +367,8 @@ function both(a: Truth, b: Truth): Truth {
  * `else`/`end`, `do … end` blocks and `def`s, statements continued on the next line after a
  * `,`, an open bracket or `\`, and evaluates each condition with `decide`. It does not follow
  * statement modifiers (`x if y` runs), `then`-less one-line `if`s with a body, `;`-joined
- * statements, `{ … }` blocks spanning lines, or variables that carry a condition.
+ * statements or `{ … }` blocks spanning lines; a variable that carries a condition is left to
+ * `decide`.
  */
 function rubyStatements(text: string, decide: (condition: string) => Truth): RubyStatement[] {
   const masked = mask(text, 'ruby');
@@ -429,7 +428,6 @@ function rubyStatements(text: string, decide: (condition: string) => Truth): Rub
       line: first + 1,
       from: starts[first] ?? 0,
       to: (starts[n] ?? 0) + (lines[n] ?? '').length,
-      code,
       runs: current(),
       defs: defs(),
     });
