@@ -22,6 +22,7 @@ import {
   templateMismatch,
   type NativeExpectations,
 } from './phone_build_checks';
+import { linkedPackages, nativePackageProblems } from './native_package_checks';
 import { SETTING_VARIABLES } from '../src/Config/settings';
 import { dotenvValue, phoneSdkOptions } from './build_settings';
 import { developmentExportEnv } from './development_export';
@@ -73,7 +74,7 @@ function expectations(env: NodeJS.ProcessEnv): NativeExpectations {
     androidActivities: ['.wxapi.WXEntryActivity'],
     androidSources: [`${expo.android.package.split('.').join('/')}/wxapi/WXEntryActivity.kt`],
     iosUrlSchemes: [sdks.wechatAppId, sdks.alipayScheme],
-    iosQuerySchemes: ['weixin', 'weixinULAPI', 'alipay', 'alipays'],
+    iosQuerySchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'],
     iosAssociatedDomains: [`applinks:${new URL(sdks.universalLink).host}`],
     iosApsEnvironment: sdks.apsEnvironment,
     // React Native's linking posts each returning URL and universal link to the Alipay and
@@ -99,6 +100,47 @@ function subscriberProblems(copy: string, env: NodeJS.ProcessEnv): string[] {
     return ['ios: the autolinking of Expo modules could not be read'];
   }
   return appDelegateSubscriberProblems(json, { 'phone-sdk-hooks': ['PhoneSdkHooksAppDelegate'] });
+}
+
+/** One answer of Expo's autolinking, run the way the generated settings.gradle and Podfile run it. */
+function autolinking(copy: string, env: NodeJS.ProcessEnv, args: readonly string[]): unknown {
+  const result = spawnSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      ...args,
+    ],
+    { cwd: copy, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  try {
+    return JSON.parse(result.stdout);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The autolinked packages' own Gradle files and podspecs, against the generated projects. */
+function linkedPackageProblems(copy: string, env: NodeJS.ProcessEnv): string[] {
+  const answers = {
+    communityAndroid: autolinking(copy, env, [
+      'react-native-config',
+      '--json',
+      '--platform',
+      'android',
+    ]),
+    communityIos: autolinking(copy, env, ['react-native-config', '--json', '--platform', 'ios']),
+    expoAndroid: autolinking(copy, env, ['resolve', '--json', '--platform', 'android']),
+    expoApple: autolinking(copy, env, ['resolve', '--json', '--platform', 'apple']),
+  };
+  const unread = Object.entries(answers).filter(([, answer]) => answer === undefined);
+  if (unread.length > 0) {
+    return unread.map(([name]) => `the autolinking answer ${name} could not be read`);
+  }
+  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [copy] }));
+  return nativePackageProblems(copy, reactNative, linkedPackages(answers));
 }
 
 function run(label: string, command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
@@ -205,6 +247,7 @@ function main(): number {
       if (run('native projects (expo prebuild)', 'npx', args, copy, env)) {
         problems.push(...nativeProjectProblems(copy, expectations(env)));
         problems.push(...subscriberProblems(copy, env));
+        problems.push(...linkedPackageProblems(copy, env));
       } else problems.push('expo prebuild failed');
     } else problems.push('the copy of the tree failed');
   } finally {

@@ -235,6 +235,15 @@ describe('the generated native projects', () => {
     ]);
   });
 
+  it("reports WeChat's URL-parameters scheme missing from the queried schemes", () => {
+    project();
+    const wechat = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
+    expect(nativeProjectProblems(dir, { ...expected, iosQuerySchemes: wechat })).toEqual([
+      'ios: LSApplicationQueriesSchemes has no weixinULAPI',
+      'ios: LSApplicationQueriesSchemes has no weixinURLParamsAPI',
+    ]);
+  });
+
   it('reports an app-delegate subscriber the autolinking left out', () => {
     const wanted = { hooks: ['HooksAppDelegate'] };
     const linked = {
