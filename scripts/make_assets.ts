@@ -1,5 +1,5 @@
 // Redraws the app's PNG images from the SVG of scripts/assets/: `npx tsx scripts/make_assets.ts
-// [name...]`. Rendering goes through the system chromium, so nothing is downloaded.
+// [name...]`. Rendering goes through the browser tests' Chromium, so nothing is downloaded.
 import { chromium } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import {
   plannerPictureJobs,
 } from './assets/planner';
 import { render } from './assets/render';
+import { chromiumExecutable } from './browser_setup';
 import {
   accountIconJobs,
   checkoutPictureJobs,
@@ -26,7 +27,7 @@ import {
 async function main(): Promise<void> {
   fs.mkdirSync(imagesDir, { recursive: true });
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumExecutable(),
     args: ['--no-sandbox'],
   });
   try {
