@@ -2,6 +2,7 @@
 // element.
 import { chromium, type Browser } from '@playwright/test';
 import { PHONE_CONTEXT } from '../e2e/phone_viewport';
+import { chromiumExecutable } from '../scripts/browser_setup';
 
 const FIRST_FRAME_KEY = '__benchFirstFrameMs';
 
@@ -37,7 +38,7 @@ export interface LoadTarget {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumExecutable(),
     headless: true,
     // Runs as root on CI, where Chromium's sandbox cannot start.
     args: ['--no-sandbox'],

@@ -38,6 +38,9 @@ test('the home tab draws its blocks from the store: banners with dots, cells, ph
   await openHome(page);
 
   await expect(page.getByTestId('index-logo')).toBeVisible();
+  // A picture bundled with the app, drawn from the export's own assets.
+  await expectDrawn(page.getByTestId('index-logo'));
+  await expect.poll(() => picturesLoaded(page, 'index-logo')).toBe(true);
   await expect(page.getByTestId('index-carousel')).toBeVisible();
   await expect(page.getByTestId('index-dots').locator('circle').first()).toBeAttached();
   await expect(page.getByText('便捷处理通道')).toBeVisible();

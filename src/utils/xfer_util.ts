@@ -136,11 +136,45 @@ export class XferUtil {
     return parseEnvelope(body);
   }
 
-  private async send(
+  /**
+   * The body of a plain GET by absolute web address, as bytes (an image to save, for example),
+   * under the same two time limits as a request; any other address is refused.
+   */
+  async getBytes(url: string): Promise<Uint8Array> {
+    if (!/^https?:\/\//i.test(url)) throw new XferError('network', '不是网络地址');
+    const { body } = await this.fetchWithLimits(
+      url,
+      { method: Method.get },
+      async (response) => new Uint8Array(await response.arrayBuffer()),
+    );
+    return body;
+  }
+
+  private send(
     method: MethodName,
     url: string,
     data: FieldMap | null,
   ): Promise<{ status: number; body: string }> {
+    return this.fetchWithLimits(
+      url,
+      {
+        method,
+        headers: { 'Content-Type': this.options.contentType },
+        body: method === Method.post && data !== null ? encodeForm(data) : undefined,
+      },
+      (response) => response.text(),
+    );
+  }
+
+  /**
+   * One fetch under the two time limits: `connectTimeout` for the answer to begin,
+   * `receiveTimeout` for `read` to take its body. A status outside 2xx fails at once.
+   */
+  private async fetchWithLimits<T>(
+    url: string,
+    init: Omit<RequestInit, 'signal'>,
+    read: (response: Response) => Promise<T>,
+  ): Promise<{ status: number; body: T }> {
     const abort = new AbortController();
     let timedOut: XferErrorKind | null = null;
     const arm = (kind: XferErrorKind, ms: number) =>
@@ -161,12 +195,7 @@ export class XferUtil {
     try {
       let response: Response;
       try {
-        response = await fetch(url, {
-          method,
-          headers: { 'Content-Type': this.options.contentType },
-          body: method === Method.post && data !== null ? encodeForm(data) : undefined,
-          signal: abort.signal,
-        });
+        response = await fetch(url, { ...init, signal: abort.signal });
       } catch (cause) {
         throw transportError(cause);
       } finally {
@@ -178,7 +207,7 @@ export class XferUtil {
       }
       timer = arm('receive-timeout', this.options.receiveTimeout);
       try {
-        return { status: response.status, body: await response.text() };
+        return { status: response.status, body: await read(response) };
       } catch (cause) {
         throw transportError(cause);
       }

@@ -15,15 +15,48 @@ const SCRIPTED_MARGIN_MS = 500;
 /** The longest delay or stall scripted since the last reset: a late callback can come after it. */
 let scriptedWaitMs = 0;
 
+export interface FakeStoreHolder {
+  readonly server: StoreServer;
+  /**
+   * How many answers of `action` (success or failure) have reached the caller's callback since
+   * the last reset: past this count the app has handled them, so what it did not do is settled.
+   */
+  delivered(action: string): number;
+}
+
 /**
  * For a test file: an open preference store and a fake store on a free loopback port with the
  * app's HTTP wrapper pointed at it, reset before each test. The device is a browser's: nothing
  * to describe. Read the server from the returned holder inside tests.
  */
-export function withFakeStore(): { readonly server: StoreServer } {
+export function withFakeStore(): FakeStoreHolder {
   let server: StoreServer | null = null;
   let restoreDevice: () => void = () => undefined;
+  const delivered = new Map<string, number>();
+  const client = MoApiClient.instance;
+  const postPath = client.postPath.bind(client);
+  const count = (action: string) => delivered.set(action, (delivered.get(action) ?? 0) + 1);
   beforeAll(async () => {
+    // Counted after the caller's callback has run; the request itself is not changed.
+    client.postPath = (action, fields, success, failure) =>
+      postPath(
+        action,
+        fields,
+        (resp) => {
+          try {
+            success(resp);
+          } finally {
+            count(action);
+          }
+        },
+        (message) => {
+          try {
+            failure(message);
+          } finally {
+            count(action);
+          }
+        },
+      );
     await SpUtil.instance.open();
     const started = await startStoreServer({ salt: Settings.signSalt });
     const script = started.script.bind(started);
@@ -40,11 +73,13 @@ export function withFakeStore(): { readonly server: StoreServer } {
     });
   });
   afterAll(async () => {
+    client.postPath = postPath;
     restoreDevice();
     await server?.close();
   });
   beforeEach(() => {
     server?.reset();
+    delivered.clear();
     scriptedWaitMs = 0;
     MoApiClient.instance.deviceDescription = '';
   });
@@ -53,6 +88,7 @@ export function withFakeStore(): { readonly server: StoreServer } {
       if (server === null) throw new Error('the store is not started yet');
       return server;
     },
+    delivered: (action) => delivered.get(action) ?? 0,
   };
 }
 

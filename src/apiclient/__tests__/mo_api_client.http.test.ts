@@ -11,6 +11,7 @@ import { VYOCache } from '../../Config/vyo_cache';
 import { DeviceInfo, type DeviceInfoFacility } from '../../platform/device_info';
 import { PARSE_ERROR_TEXT, XferUtil } from '../../utils/xfer_util';
 import { EMPTY_RESULT_TEXT, MoApiClient } from '../mo_api_client';
+import { flushPromises } from '../../__tests__/fake_clock';
 import { lastPosted, outcomeOf, withFakeStore } from './http_harness';
 
 const post = (action: string, fields: Map<string, string | null> | null = null) =>
@@ -106,10 +107,15 @@ describe('the customer-service mode of the first answers', () => {
     SpUtil.resetForTests(backend, new MemorySecureStore(false));
     store.server.script('GetBasicData', { envelope: { Result: 'true', OnlineCusMode: '7moor' } });
     const success = jest.fn();
+    const sent = jest.spyOn(XferUtil.getInstance(), 'request');
     MoApiClient.instance.postPath('GetBasicData', null, success, () => undefined);
-    await waitFor(() => expect(store.server.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    // The answer has come in and what follows it without the store has run.
+    await sent.mock.results[0]?.value;
+    await flushPromises();
+    expect(store.server.requests).toHaveLength(1);
     expect(success).not.toHaveBeenCalled();
+    sent.mockRestore();
 
     release();
     await waitFor(() => expect(success).toHaveBeenCalledTimes(1));

@@ -1,12 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { PlannerColors } from '../../../res/app_theme';
@@ -23,10 +16,8 @@ import {
   type AddressEditResult,
 } from './address_edit_page_state';
 import { usePageState } from '../shared/page_state';
+import { iconRight as ARROW } from '../../../res/images';
 
-/** The arrow at the end of a row that opens a choice. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-export const ARROW: ImageSourcePropType = require('../../../../assets/images/icon_right.png');
 const SAVE_BAR_HEIGHT = 50;
 
 /** Pushed directly with these; the named route "/AddressEditPage" gives none of them. */

@@ -1,11 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { type JsonMap, textOf } from '../../../models/json';
 import { PlannerColors } from '../../../res/app_theme';
 import { Text } from '../../widgets/shared/app_text';
-import { ARROW, openAddressEditPage } from './address_edit_page';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only.
-const LOCATION: ImageSourcePropType = require('../../../../assets/images/dpostion.png');
+import { openAddressEditPage } from './address_edit_page';
+import { iconRight as ARROW, dpostion as LOCATION } from '../../../res/images';
 
 export interface AddressCellProps {
   /** The delivery address shown; null when there is none yet. */

@@ -1,12 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { type JsonMap, textOf } from '../../../models/json';
 import { PlannerColors } from '../../../res/app_theme';
@@ -19,11 +12,7 @@ import { PagedListView } from '../shared/paged_list_view';
 import { usePageState } from '../shared/page_state';
 import { WebScaffold } from '../web_page/web_scaffold';
 import { PLANNER_VIEWS } from '../planner/planner_views';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require only. */
-const MAIL_ICON: ImageSourcePropType = require('../../../../assets/images/mail_icon.png');
-const ARROW: ImageSourcePropType = require('../../../../assets/images/icon_right.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { mailIcon as MAIL_ICON, iconRight as ARROW } from '../../../res/images';
 
 /** Tells `onPopped` when the page it wraps has left the route stack. */
 function UntilPopped({ onPopped, children }: { onPopped: () => void; children: ReactNode }) {

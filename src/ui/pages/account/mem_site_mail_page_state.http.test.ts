@@ -128,8 +128,7 @@ describe('opening a mail', () => {
     });
     overlay.showLoading();
     box.state.gotoMail(1);
-    await until(() => requests('ReadMemSiteMail').length === 1, 'the read request');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => store.delivered('ReadMemSiteMail') === 1, 'the read answer');
     expect([box.state.list.rows[1]?.is_read, overlay.state.loading, overlay.toasts]).toEqual([
       '0',
       true,

@@ -13,9 +13,14 @@ import { PlannerColors } from '../../../res/app_theme';
 import { Text } from '../../widgets/shared/app_text';
 import { ArrowRow } from '../../widgets/shared/arrow_row';
 import type { MyAccountPageState, OrderListStatus } from './my_account_page_state';
+import {
+  memTopbar as TOP_BAR,
+  orderWaitpay,
+  orderWaitship,
+  orderShiped,
+  orderAll,
+} from '../../../res/images';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require only. */
-const TOP_BAR: ImageSourcePropType = require('../../../../assets/images/mem_topbar.png');
 const SHORTCUTS: ReadonlyArray<{
   label: string;
   status: OrderListStatus | null;
@@ -25,29 +30,28 @@ const SHORTCUTS: ReadonlyArray<{
   {
     label: '待支付',
     status: 1,
-    icon: require('../../../../assets/images/order-waitpay.png'),
+    icon: orderWaitpay,
     badge: 'wait-pay',
   },
   {
     label: '待发货',
     status: 2,
-    icon: require('../../../../assets/images/order-waitship.png'),
+    icon: orderWaitship,
     badge: 'wait-ship',
   },
   {
     label: '已发货',
     status: 3,
-    icon: require('../../../../assets/images/order-shiped.png'),
+    icon: orderShiped,
     badge: null,
   },
   {
     label: '全部订单',
     status: null,
-    icon: require('../../../../assets/images/order-all.png'),
+    icon: orderAll,
     badge: null,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The banner picture's height over its width. */
 const TOP_BAR_RATIO = 300 / 750;

@@ -8,11 +8,19 @@ import { MainPageContext } from './main_page_context';
 import { MainPageState } from './main_page_state';
 import { MAIN_TABS } from './main_tabs';
 import { usePageState } from '../shared/page_state';
+import {
+  barKefu as CHAT_ICON,
+  barHome,
+  barHomeSelected,
+  barPpbox,
+  barPpboxSelected,
+  barPpup,
+  barPpupSelected,
+  barAccount,
+  barAccountSelected,
+} from '../../../res/images';
 
 export { useMainPage } from './main_page_context';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const CHAT_ICON: ImageSourcePropType = require('../../../../assets/images/Bar-Kefu.png');
 
 interface TabItem {
   label: string;
@@ -25,31 +33,30 @@ interface TabItem {
 const TAB_ITEMS: ReadonlyArray<TabItem> = [
   {
     label: '首页',
-    icon: require('../../../../assets/images/Bar-Home.png'),
-    selectedIcon: require('../../../../assets/images/Bar-Home-Selected.png'),
+    icon: barHome,
+    selectedIcon: barHomeSelected,
     iconWidth: 22,
   },
   {
     label: '备孕盒子',
-    icon: require('../../../../assets/images/Bar-ppbox.png'),
-    selectedIcon: require('../../../../assets/images/Bar-ppbox-Selected.png'),
+    icon: barPpbox,
+    selectedIcon: barPpboxSelected,
     iconWidth: 22,
   },
   { label: '', icon: CHAT_ICON, selectedIcon: CHAT_ICON, iconWidth: 0 },
   {
     label: '提高几率',
-    icon: require('../../../../assets/images/Bar-ppup.png'),
-    selectedIcon: require('../../../../assets/images/Bar-ppup-Selected.png'),
+    icon: barPpup,
+    selectedIcon: barPpupSelected,
     iconWidth: 22,
   },
   {
     label: '我的账号',
-    icon: require('../../../../assets/images/Bar-account.png'),
-    selectedIcon: require('../../../../assets/images/Bar-account-Selected.png'),
+    icon: barAccount,
+    selectedIcon: barAccountSelected,
     iconWidth: 22,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TAB_BAR_HEIGHT = 50;
 const CHAT_BOX = 70;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  type ImageSourcePropType,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -22,12 +21,11 @@ import {
 } from './order_logistics_page_state';
 import { usePageState } from '../shared/page_state';
 import { PLANNER_VIEWS } from '../planner/planner_views';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require only. */
-const DOT_LATEST: ImageSourcePropType = require('../../../../assets/images/wuliu_dian2.png');
-const DOT: ImageSourcePropType = require('../../../../assets/images/wuliu_dian.png');
-const THUMB_PLACEHOLDER: number = require('../../../../assets/images/finish_pic.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  wuliuDian2 as DOT_LATEST,
+  wuliuDian as DOT,
+  finishPic as THUMB_PLACEHOLDER,
+} from '../../../res/images';
 
 const THUMB_WIDTH = 58;
 const ROW_HEIGHT = 70;

@@ -13,11 +13,14 @@ let overlay: RecordingOverlay;
 let restoreOverlay: () => void;
 /** The sheets opened, each answered by the test: true for "点击重新加载". */
 let sheets: Array<(reload: boolean) => void>;
+/** What each sheet resolved to, awaited after the page's own handler of it. */
+let sheetAnswers: Array<Promise<boolean>>;
 
 beforeEach(() => {
   overlay = new RecordingOverlay();
   restoreOverlay = Overlay.replace(overlay);
   sheets = [];
+  sheetAnswers = [];
   logInAtStore(store.server, PHONE);
 });
 afterEach(() => restoreOverlay());
@@ -26,7 +29,11 @@ const asked = () => store.server.requests.filter((r) => r.action === 'OperationM
 
 function open(orderId: string) {
   const state = new OrderLogisticsPagestate(orderId, {
-    openNetworkError: () => new Promise<boolean>((resolve) => sheets.push(resolve)),
+    openNetworkError: () => {
+      const answer = new Promise<boolean>((resolve) => sheets.push(resolve));
+      sheetAnswers.push(answer);
+      return answer;
+    },
   });
   state.start();
   return state;
@@ -94,7 +101,8 @@ test('a failed load opens the sheet: a reload asks again, back leaves the page e
   sheets[0]?.(true);
   await until(() => sheets.length === 2, 'the second sheet');
   sheets[1]?.(false);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The page handled the answer before this await resumes: a reload would be under way by now.
+  await sheetAnswers[1];
   expect(asked()).toHaveLength(2);
   expect(state.logisticsData).toBeNull();
   expect(overlay.state.loading).toBe(false);

@@ -16,11 +16,8 @@ import { Text } from '../../widgets/shared/app_text';
 import { logInAtStore } from '../__tests__/login_gate_views';
 import { AppFrame } from '../__tests__/screen_harness';
 import { openOrderLstPage } from './order_lst_page';
+import { wuliuDian2 as DOT_LATEST, wuliuDian as DOT } from '../../../res/images';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the dots as the page requires them. */
-const DOT_LATEST: number = require('../../../../assets/images/wuliu_dian2.png');
-const DOT: number = require('../../../../assets/images/wuliu_dian.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 const GREEN = 'rgb(76, 175, 80)';
 
 const store = withFakeStore();

@@ -20,10 +20,7 @@ import {
 import { usePageState } from '../shared/page_state';
 import { PagedListView } from '../shared/paged_list_view';
 import { PLANNER_VIEWS } from '../planner/planner_views';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require only. */
-const THUMB_PLACEHOLDER: number = require('../../../../assets/images/finish_pic.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { finishPic as THUMB_PLACEHOLDER } from '../../../res/images';
 
 const THUMB_WIDTH = 50;
 const DARK = '#333333';

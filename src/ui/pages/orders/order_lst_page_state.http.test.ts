@@ -11,6 +11,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 import { logInAtStore, loginGateViews } from '../__tests__/login_gate_views';
 import { RecordingOverlay } from '../__tests__/recording_overlay';
 import { until } from '../__tests__/until';
+import { useFakeTimeouts } from '../../../__tests__/fake_clock';
 import type { FlowSuccQrCodePageProps } from '../store/flow_succ_qr_code_page_state';
 import {
   ACTION_FAILED,
@@ -137,7 +138,7 @@ describe('paging through the status tabs', () => {
     state.changeStatusPage(2);
     await until(() => !state.list.isLoading, 'the new tab');
     expect(state.rows).toHaveLength(8);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await until(() => store.delivered('GetMemOrderLst') === 2, "the old tab's answer");
     expect(state.rows).toHaveLength(8);
     expect(new Set(state.rows.map((r) => r.status_name))).toEqual(new Set(['待发货']));
     expect(overlay.state.loading).toBe(false);
@@ -179,10 +180,13 @@ describe('confirm receipt and cancel', () => {
     store.server.script('OperationMemOrder', {
       envelope: { Result: 'false', MessageString: '该订单当前不能确认收货' },
     });
+    // The reload's wait stands still until the answer is in; the request travels as it is.
+    useFakeTimeouts();
     state.onButton(0, '收货确认');
-    await until(() => overlay.toasts.length > 0, 'the answer');
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS + 200));
+    await until(() => store.delivered('OperationMemOrder') === 1, 'the answer');
+    await jest.advanceTimersByTimeAsync(REFRESH_WAIT_MS + 200);
     expect(overlay.toasts).toEqual(['该订单当前不能确认收货']);
+    expect(state.list.isLoading).toBe(false);
     expect(requestsOf('GetMemOrderLst')).toHaveLength(1);
   });
 

@@ -6,11 +6,7 @@ import { UserModel } from '../../../models/user_model';
 import { logInMember } from '../__tests__/login_gate_views';
 import { AppFrame } from '../__tests__/screen_harness';
 import { BoyResLstPage } from './boy_res_lst_page';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the pictures as the page requires them. */
-const ICON_GUIDE: number = require('../../../../assets/images/icon_boyres.png');
-const ICON_LIBRARY: number = require('../../../../assets/images/icon_my.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { iconBoyres as ICON_GUIDE, iconMy as ICON_LIBRARY } from '../../../res/images';
 
 const store = withFakeStore();
 const PHONE = '13800138000';

@@ -1,12 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type JsonMap, textOf } from '../../../models/json';
 import { NetworkImage } from '../../../platform/network_image';
 import { PlannerColors } from '../../../res/app_theme';
@@ -26,14 +19,13 @@ import { usePageState } from '../shared/page_state';
 import { PagedListView } from '../shared/paged_list_view';
 import { PLANNER_VIEWS } from './planner_views';
 import { WebScaffold } from '../web_page/web_scaffold';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require only. */
-const ICON_GUIDE: ImageSourcePropType = require('../../../../assets/images/icon_boyres.png');
-const ICON_LIBRARY: ImageSourcePropType = require('../../../../assets/images/icon_my.png');
-const ICON_SOURCE: ImageSourcePropType = require('../../../../assets/images/icon_ren.png');
-const ICON_READS: ImageSourcePropType = require('../../../../assets/images/icon_look.png');
-const PICTURE_PLACEHOLDER: number = require('../../../../assets/images/icon_boyres.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  iconBoyres as ICON_GUIDE,
+  iconMy as ICON_LIBRARY,
+  iconRen as ICON_SOURCE,
+  iconLook as ICON_READS,
+  iconBoyres as PICTURE_PLACEHOLDER,
+} from '../../../res/images';
 
 const SWITCH_WIDTH = 50;
 const PICTURE_RADIUS = 36;

@@ -239,10 +239,21 @@ describe('a failed list request', () => {
 
 describe('the library asks for a login first', () => {
   it('a login in the sheet loads page 1 once', async () => {
-    NavigatorUtil.installViews(loginGateViews(logIn));
+    const views = loginGateViews(logIn);
+    const sheets: Array<Promise<unknown>> = [];
+    NavigatorUtil.installViews({
+      ...views,
+      openLoginSheet: (onLogin) => {
+        const closed = views.openLoginSheet(onLogin);
+        sheets.push(closed);
+        return closed;
+      },
+    });
     const { state, host } = await openPage(true);
-    // Past the sheet's closing, which reports to the gate once more.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The sheet's closing reports to the gate once more: past it, and past a load it started.
+    expect(sheets).toHaveLength(1);
+    await Promise.all(sheets);
+    await settle(state, 'GetMemBabyResLst', 1);
     expect(pagesAsked('GetMemBabyResLst')).toEqual(['1']);
     expect(state.rows.map((r) => r.res_id)).toEqual(['4', '1']);
     expect(host.closed).toBe(0);

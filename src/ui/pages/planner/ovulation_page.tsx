@@ -26,16 +26,18 @@ import { type DayIcon, OvulationColors } from './ovulation_day_cell';
 import { OvulationPagestate } from './ovulation_page_state';
 import { usePageState } from '../shared/page_state';
 import { PlanSwitch } from './upprobability_set_page';
+import {
+  navModify as NAV_MODIFY,
+  dayIconStart as START_ICON,
+  dayIconEnd as END_ICON,
+  dayIconStartSmall,
+  dayIconEndSmall,
+} from '../../../res/images';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const NAV_MODIFY: ImageSourcePropType = require('../../../../assets/images/nav_modify.png');
-const START_ICON: ImageSourcePropType = require('../../../../assets/images/day_icon_start.png');
-const END_ICON: ImageSourcePropType = require('../../../../assets/images/day_icon_end.png');
 const SMALL_ICONS: Record<DayIcon, ImageSourcePropType> = {
-  day_icon_start_small: require('../../../../assets/images/day_icon_start_small.png'),
-  day_icon_end_small: require('../../../../assets/images/day_icon_end_small.png'),
+  day_icon_start_small: dayIconStartSmall,
+  day_icon_end_small: dayIconEndSmall,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NAV_ICON_WIDTH = 50;
 /** The small icons' width to height. */

@@ -19,21 +19,20 @@ import { Text } from '../../widgets/shared/app_text';
 import { openBoyResLstPage } from './boy_res_lst_page';
 import { openOvulationPage } from './ovulation_page';
 import type { BoxTabViews, PregnantPageState } from './pregnant_page_state';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const TOP_BG: ImageSourcePropType = require('../../../../assets/images/home_topbg.png');
-const PERCENT_BIG: ImageSourcePropType = require('../../../../assets/images/home_percent_big.png');
-const ICON_TAKE: ImageSourcePropType = require('../../../../assets/images/home_up_icon1.png');
-const ICON_GREEN: ImageSourcePropType = require('../../../../assets/images/home_up_icon2.png');
-const ICON_POSTURE: ImageSourcePropType = require('../../../../assets/images/home_up_icon3.png');
-const PRINCIPLES: ImageSourcePropType = require('../../../../assets/images/wmrinciples.png');
-const ICON_FOOD: ImageSourcePropType = require('../../../../assets/images/home_icon_biao.png');
-const ICON_OVULATION: ImageSourcePropType = require('../../../../assets/images/home_icon_day.png');
-const ICON_CLOCK: ImageSourcePropType = require('../../../../assets/images/home_icon_clock.png');
-const TITLE_BOYRES: ImageSourcePropType = require('../../../../assets/images/title_boyres.png');
-const SHOW_ALL: ImageSourcePropType = require('../../../../assets/images/icon-show-all.png');
-const CARD_PLACEHOLDER: number = require('../../../../assets/images/icon_boyres.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  homeTopbg as TOP_BG,
+  homePercentBig as PERCENT_BIG,
+  homeUpIcon1 as ICON_TAKE,
+  homeUpIcon2 as ICON_GREEN,
+  homeUpIcon3 as ICON_POSTURE,
+  wmrinciples as PRINCIPLES,
+  homeIconBiao as ICON_FOOD,
+  homeIconDay as ICON_OVULATION,
+  homeIconClock as ICON_CLOCK,
+  titleBoyres as TITLE_BOYRES,
+  iconShowAll as SHOW_ALL,
+  iconBoyres as CARD_PLACEHOLDER,
+} from '../../../res/images';
 
 const HEADER_HEIGHT = 340;
 const CENTRE_SIZE = 80;

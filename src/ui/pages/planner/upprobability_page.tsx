@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   Image,
-  type ImageSourcePropType,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,13 +14,12 @@ import { AppBar } from '../../widgets/shared/app_bar';
 import { Text } from '../../widgets/shared/app_text';
 import { PlanSwitch, type PlanSwitchProps } from './upprobability_set_page';
 import { type Box, planLayout, type UpprobabilityPageState } from './upprobability_page_state';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const UPP_PIC: ImageSourcePropType = require('../../../../assets/images/upp_pic.png');
-const UPP_BTN: ImageSourcePropType = require('../../../../assets/images/upp_btn.png');
-const UPP_QUAN: ImageSourcePropType = require('../../../../assets/images/upp_quan.png');
-const NAV_SET: ImageSourcePropType = require('../../../../assets/images/nav_set.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  uppPic as UPP_PIC,
+  uppBtn as UPP_BTN,
+  uppQuan as UPP_QUAN,
+  navSet as NAV_SET,
+} from '../../../res/images';
 
 const SETTINGS_WIDTH = 50;
 

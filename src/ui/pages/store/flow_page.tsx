@@ -19,7 +19,6 @@ import { AppBar } from '../../widgets/shared/app_bar';
 import { Text } from '../../widgets/shared/app_text';
 import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import { showNestedPicker } from '../../widgets/store/nested_picker';
-import { ARROW } from '../account/address_edit_page';
 import { AddressCell } from '../account/address_edit_page_cell';
 import {
   type ChoiceGrid,
@@ -32,13 +31,13 @@ import { FlowSuccPage } from './flow_succ_page';
 import { FlowSuccQrCodePage } from './flow_succ_qr_code_page';
 import { buyGridHeight } from './goods_page_state';
 import { usePageState } from '../shared/page_state';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const HK_FLAG: ImageSourcePropType = require('../../../../assets/images/hkflag.png');
-const JAPAN_FLAG: ImageSourcePropType = require('../../../../assets/images/japanflag.png');
-const STRIPE: ImageSourcePropType = require('../../../../assets/images/reginline.png');
-const GOODS_PLACEHOLDER: number = require('../../../../assets/images/take_vyo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  hkflag as HK_FLAG,
+  japanflag as JAPAN_FLAG,
+  reginline as STRIPE,
+  takeVyo as GOODS_PLACEHOLDER,
+  iconRight as ARROW,
+} from '../../../res/images';
 
 const DARK = '#333333';
 const ACCENT = 'rgb(252, 101, 121)';

@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../widgets/shared/app_text';
 import { PaidQuestionDialog } from '../../widgets/store/paid_question_dialog';
@@ -6,10 +6,7 @@ import { PayPageButtons } from '../../widgets/store/pay_page_buttons';
 import { FlowSuccPageState, type FlowSuccPageProps } from './flow_succ_page_state';
 import { usePageState } from '../shared/page_state';
 import { payPageStyles } from './pay_page_styles';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const FINISH: ImageSourcePropType = require('../../../../assets/images/finish_pic.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { finishPic as FINISH } from '../../../res/images';
 
 /** The page after an order is placed; an Alipay order goes to the Alipay app at once. */
 export function FlowSuccPage(props: FlowSuccPageProps) {

@@ -9,10 +9,7 @@ import {
 } from './flow_succ_qr_code_page_state';
 import { usePageState } from '../shared/page_state';
 import { payPageStyles } from './pay_page_styles';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const PLACEHOLDER: number = require('../../../../assets/images/finish_pic.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { finishPic as PLACEHOLDER } from '../../../res/images';
 
 const QR_SIDE = 250;
 

@@ -24,26 +24,6 @@ export interface FlowSuccQrCodePageProps {
 }
 
 /**
- * The body of a plain GET of an image; only web addresses are fetched. The API's time limits
- * hold: one for the answer to begin, one for its body; either ends the download as failed.
- */
-export async function getBytes(url: string): Promise<Uint8Array> {
-  if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
-  const { connectTimeout, receiveTimeout } = XferUtil.getInstance().options;
-  const abort = new AbortController();
-  let timer = setTimeout(() => abort.abort(new Error('connect timeout')), connectTimeout);
-  try {
-    const response = await fetch(url, { signal: abort.signal });
-    clearTimeout(timer);
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    timer = setTimeout(() => abort.abort(new Error('receive timeout')), receiveTimeout);
-    return new Uint8Array(await response.arrayBuffer());
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/**
  * The QR-code payment page: a tap saves the code to the gallery, then the paying app opens,
  * where the member scans it.
  */
@@ -107,7 +87,7 @@ export class FlowSuccQrCodePageState implements PageState {
       Overlay.current.toast(DeviceInfo.current.os === 'ios' ? SAVE_FAILED_IOS : SAVE_FAILED);
     await this.overlay.during(
       async () => {
-        const bytes = await getBytes(this.props.payQrImg);
+        const bytes = await XferUtil.getInstance().getBytes(this.props.payQrImg);
         // A page closed during the download saves nothing.
         if (!this.overlay.live) return false;
         return Gallery.current.saveImage(bytes, `pay_qr_${Date.now()}.png`);

@@ -8,11 +8,7 @@ import { getRouter, RouteNames } from '../../../router/routes';
 import { AppFrame } from '../__tests__/screen_harness';
 import { GoodsPage } from './goods_page';
 import { buyGridHeight } from './goods_page_state';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the pictures as the page requires them. */
-const DISCOUNT: number = require('../../../../assets/images/discount.png');
-const JREC: number = require('../../../../assets/images/jrec.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { discount as DISCOUNT, jrec as JREC } from '../../../res/images';
 
 const store = withFakeStore();
 let restore: () => void;

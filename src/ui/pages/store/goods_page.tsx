@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  type ImageSourcePropType,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -27,16 +26,15 @@ import {
 } from './goods_page_state';
 import { usePageState } from '../shared/page_state';
 import { StoreColors } from '../../../res/app_theme';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const BACK: ImageSourcePropType = require('../../../../assets/images/icon_back_left.png');
-const DISCOUNT: ImageSourcePropType = require('../../../../assets/images/discount.png');
-const JREC: ImageSourcePropType = require('../../../../assets/images/jrec.png');
-const BUY: ImageSourcePropType = require('../../../../assets/images/buybtn.png');
-const ICON_5A: ImageSourcePropType = require('../../../../assets/images/5a.png');
-const ICON_SVIP: ImageSourcePropType = require('../../../../assets/images/svip.png');
-const ICON_NOTICE: ImageSourcePropType = require('../../../../assets/images/notice.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  iconBackLeft as BACK,
+  discount as DISCOUNT,
+  jrec as JREC,
+  buybtn as BUY,
+  icon5a as ICON_5A,
+  svip as ICON_SVIP,
+  notice as ICON_NOTICE,
+} from '../../../res/images';
 
 const PILL_GREY = '#555555';
 

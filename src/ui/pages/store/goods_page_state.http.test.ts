@@ -120,7 +120,7 @@ test('an answer that arrives after the page closed changes nothing', async () =>
   const state = new GoodsPageState(host, 1, undefined);
   state.start();
   state.dispose();
-  await until(() => goodsRequests().length === 1, 'the request');
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await until(() => store.delivered('GetGoodsPageData') === 1, 'the late answer');
+  expect(goodsRequests()).toHaveLength(1);
   expect([state.goodsBtnLst, state.goodsMap]).toEqual([[], null]);
 });

@@ -25,21 +25,28 @@ import { openNetworkError } from '../../widgets/shared/net_work_err_widget';
 import type { IndexPageState } from './index_page_state';
 import { bannerHeight, type IndexPageHost, type LinkKey } from './index_page_state';
 import { StoreColors } from '../../../res/app_theme';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const LOGO: ImageSourcePropType = require('../../../../assets/images/logo.png');
-const HONOR: ImageSourcePropType = require('../../../../assets/images/honor.png');
-const MIDDLE: ImageSourcePropType = require('../../../../assets/images/imiddletd.png');
-const WHY_CHOICE: ImageSourcePropType = require('../../../../assets/images/whychoice.png');
-const INDEX_MAP: ImageSourcePropType = require('../../../../assets/images/indexmap.png');
-const TEL: ImageSourcePropType = require('../../../../assets/images/itel.png');
-const PREORDER: ImageSourcePropType = require('../../../../assets/images/preorder.png');
-const BOY_BUY: ImageSourcePropType = require('../../../../assets/images/boybuy.png');
+import {
+  logo as LOGO,
+  honor as HONOR,
+  imiddletd as MIDDLE,
+  whychoice as WHY_CHOICE,
+  indexmap as INDEX_MAP,
+  itel as TEL,
+  preorder as PREORDER,
+  boybuy as BOY_BUY,
+  selfordercheck,
+  anticounterfeit,
+  ccservice,
+  iaboutus,
+  ibuytype,
+  ibuybz,
+  idisclaimer,
+} from '../../../res/images';
 
 const FAST_CHANNEL: ReadonlyArray<{ icon: ImageSourcePropType; key: LinkKey | 'chat' }> = [
-  { icon: require('../../../../assets/images/selfordercheck.png'), key: 'selfordercheck' },
-  { icon: require('../../../../assets/images/anticounterfeit.png'), key: 'anticounterfeit' },
-  { icon: require('../../../../assets/images/ccservice.png'), key: 'chat' },
+  { icon: selfordercheck, key: 'selfordercheck' },
+  { icon: anticounterfeit, key: 'anticounterfeit' },
+  { icon: ccservice, key: 'chat' },
 ];
 
 const BOTTOM_MENU: ReadonlyArray<{
@@ -51,29 +58,28 @@ const BOTTOM_MENU: ReadonlyArray<{
   {
     key: 'iaboutus',
     label: '关于我们',
-    icon: require('../../../../assets/images/iaboutus.png'),
+    icon: iaboutus,
     width: 14,
   },
   {
     key: 'ibuytype',
     label: '购买方式',
-    icon: require('../../../../assets/images/ibuytype.png'),
+    icon: ibuytype,
     width: 14,
   },
   {
     key: 'ibuybz',
     label: '购物保障',
-    icon: require('../../../../assets/images/ibuybz.png'),
+    icon: ibuybz,
     width: 12,
   },
   {
     key: 'idisclaimer',
     label: '免责声明',
-    icon: require('../../../../assets/images/idisclaimer.png'),
+    icon: idisclaimer,
     width: 11,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Logical sizes of the bundled pictures (the asset script draws them at these sizes).
 const LOGO_SIZE = { width: 160, height: 50 };

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
 import { AppColors } from '../../../res/app_theme';
 import { Gaps, TextStyles } from '../../../res/styles';
@@ -12,6 +12,7 @@ import { cssColor } from '../../widgets/likebtn/colors';
 import { LikeButtonView } from '../../widgets/likebtn/like_button_view';
 import { usePageState } from '../shared/page_state';
 import { type MenuChoice, WebScaffoldState } from './web_scaffold_state';
+import { iconDel as DELETE_ICON } from '../../../res/images';
 
 export interface WebScaffoldProps {
   /** None or empty: the document's own title is shown. */
@@ -20,8 +21,6 @@ export interface WebScaffoldProps {
   mapdata?: WebPageOptions | null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const DELETE_ICON: ImageSourcePropType = require('../../../../assets/images/icon_del.png');
 const ICON_GREY = '#9E9E9E';
 const DELETE_WIDTH = 50;
 const MENU_WIDTH = 48;

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlannerColors } from '../../../res/app_theme';
 import { usePageState } from '../../pages/shared/page_state';
@@ -15,9 +7,8 @@ import { Text, TextInput } from '../shared/app_text';
 import { type LoginCallback, LoginWidgetState } from './login_widget_state';
 import { showModalBottomSheet } from '../shared/modal_sheet';
 import { SheetCloseButton } from '../shared/sheet_close_button';
+import { homeTopbg as TOP_BG } from '../../../res/images';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const TOP_BG: ImageSourcePropType = require('../../../../assets/images/home_topbg.png');
 const TOP_BG_WIDTH = 750;
 const TOP_BG_HEIGHT = 768;
 const CONTENT_TOP = 300;

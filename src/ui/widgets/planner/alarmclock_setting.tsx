@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DatePicker, DateTimePickerLocale } from '../../../libs/halvicdp';
 import { PlannerColors } from '../../../res/app_theme';
@@ -9,9 +9,7 @@ import { Text } from '../shared/app_text';
 import { showModalBottomSheet } from '../shared/modal_sheet';
 import { PLANNER_PICKER_THEME } from './plan_day_picker';
 import { SheetCloseButton } from '../shared/sheet_close_button';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const CLOCK: ImageSourcePropType = require('../../../../assets/images/time_pic_clock.png');
+import { timePicClock as CLOCK } from '../../../res/images';
 
 const SHEET_HEIGHT = 320;
 const CLOCK_WIDTH = 46;

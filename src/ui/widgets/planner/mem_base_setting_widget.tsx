@@ -19,18 +19,17 @@ import {
 import { showModalBottomSheet } from '../shared/modal_sheet';
 import { pickPlanDay } from './plan_day_picker';
 import type { DayPickerOpener } from './take_vyo_widget_state';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const TOP_STAR: ImageSourcePropType = require('../../../../assets/images/shem_topstar.png');
-const TOP_MEM: ImageSourcePropType = require('../../../../assets/images/shem_topmem.png');
-const TIME_CLOSE: ImageSourcePropType = require('../../../../assets/images/time_close.png');
-const ICON_AGE: ImageSourcePropType = require('../../../../assets/images/shem_icon_age.png');
-const ICON_PERIOD: ImageSourcePropType = require('../../../../assets/images/shem_icon_jingqi.png');
-const ICON_CYCLE: ImageSourcePropType = require('../../../../assets/images/shem_icon_zhouqi.png');
-const ICON_LAST: ImageSourcePropType = require('../../../../assets/images/shem_icon_shangchi.png');
-const BOTTOM_BG: ImageSourcePropType = require('../../../../assets/images/shem_botbg.png');
-const SAVE_BUTTON: ImageSourcePropType = require('../../../../assets/images/shem_btn.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  shemTopstar as TOP_STAR,
+  shemTopmem as TOP_MEM,
+  timeClose as TIME_CLOSE,
+  shemIconAge as ICON_AGE,
+  shemIconJingqi as ICON_PERIOD,
+  shemIconZhouqi as ICON_CYCLE,
+  shemIconShangchi as ICON_LAST,
+  shemBotbg as BOTTOM_BG,
+  shemBtn as SAVE_BUTTON,
+} from '../../../res/images';
 
 /** The header picture's width to height. */
 const TOP_STAR_RATIO = 750 / 300;

@@ -1,23 +1,15 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PlannerColors } from '../../../res/app_theme';
 import { usePageState } from '../../pages/shared/page_state';
 import { Text } from '../shared/app_text';
 import { showModalBottomSheet } from '../shared/modal_sheet';
 import { type DayPickerOpener, TakeVyoWidgetState } from './take_vyo_widget_state';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const TAKE_VYO: ImageSourcePropType = require('../../../../assets/images/take_vyo.png');
-const TIME_LINE: ImageSourcePropType = require('../../../../assets/images/time_line.png');
-const TIME_CLOSE: ImageSourcePropType = require('../../../../assets/images/time_close.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  takeVyo as TAKE_VYO,
+  timeLine as TIME_LINE,
+  timeClose as TIME_CLOSE,
+} from '../../../res/images';
 
 /** The sheet's content height. */
 const SHEET_HEIGHT = 350;

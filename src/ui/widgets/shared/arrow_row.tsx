@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { PlannerColors } from '../../../res/app_theme';
 import { Text } from './app_text';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const ARROW: ImageSourcePropType = require('../../../../assets/images/icon_right.png');
+import { iconRight as ARROW } from '../../../res/images';
 
 export interface ArrowRowProps {
   testID: string;

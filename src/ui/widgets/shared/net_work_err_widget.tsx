@@ -1,18 +1,10 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, PlannerColors } from '../../../res/app_theme';
 import type { NetworkErrorOpener } from '../../pages/shared/network_error';
 import { Text } from './app_text';
 import { showModalBottomSheet } from './modal_sheet';
+import { iconNetworkError as PICTURE } from '../../../res/images';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const PICTURE: ImageSourcePropType = require('../../../../assets/images/icon-network-error.png');
 export const NETWORK_ERROR_MESSAGE = '网络请求失败，请检查网络再来吧';
 const DEFAULT_TOP = 250;
 

@@ -1,7 +1,6 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { timeClose as TIME_CLOSE } from '../../../res/images';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require only.
-const TIME_CLOSE: ImageSourcePropType = require('../../../../assets/images/time_close.png');
 const SIZE = 28;
 
 export interface SheetCloseButtonProps {

@@ -1,12 +1,11 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { RouteUtil } from '../../../router/route_util';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require only. */
-const ORDERS: ImageSourcePropType = require('../../../../assets/images/finish_btn_order_normal.png');
-const SERVICE: ImageSourcePropType = require('../../../../assets/images/finish_btn_ser_normal.png');
-const HOME: ImageSourcePropType = require('../../../../assets/images/finish_btn_home_normal.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  finishBtnOrderNormal as ORDERS,
+  finishBtnSerNormal as SERVICE,
+  finishBtnHomeNormal as HOME,
+} from '../../../res/images';
 
 /**
  * The row under both payment pages: the order list, customer service and the home page. The
