@@ -16,4 +16,11 @@ module.exports = {
   // loaded CI machine can take that long before the first render, so a test's own limit sits
   // well above its waits.
   testTimeout: 30_000,
+  // jest-expo's, and the phone SDK packages, which ship untranspiled modules: tests load them as
+  // the app does.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jpush-react-native|@uiw/react-native-alipay))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
 };

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { requireOptionalNativeModule } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ApiRequest } from './apiclient/api_request';
@@ -244,8 +243,6 @@ describe('App', () => {
   });
 
   it('starts from the phone entry in a build without the Alipay, WeChat and push modules', async () => {
-    const modules = ['JPushBridge', 'WeChatBridge', 'VyoAlipay'];
-    expect(modules.map((name) => requireOptionalNativeModule(name))).toEqual([null, null, null]);
     const warn = jest.spyOn(console, 'warn');
     const registered = jest.spyOn(AppRegistry, 'registerComponent').mockReturnValue('main');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loading the entry runs it.

@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 /**
  * The lookup of a native module that only some builds link, made on its first call and kept:
@@ -20,18 +20,28 @@ export function optionalNativeModule<T>(name: string): () => T | null {
 }
 
 /**
+ * The name a classic (non-Expo) native module is found by on each phone. Without the bridge,
+ * React Native looks it up by its full registered name on Android (its `getName()`, "RCT" and
+ * all) and on iOS by its exported name with any "RCT" prefix dropped.
+ */
+export interface ClassicModuleNames {
+  readonly ios: string;
+  readonly android: string;
+}
+
+/**
  * The JavaScript of a classic React Native package, loaded on the first call and kept: null when
- * the build links none of the native modules it wraps (Expo Go, Jest, a missing link). The
+ * the build does not link the native module it wraps (Expo Go, Jest, a missing link). The
  * package is required only after that check, since some of them throw or log at import.
  */
-export function classicNativeModule<T>(names: readonly string[], load: () => T): () => T | null {
+export function classicNativeModule<T>(names: ClassicModuleNames, load: () => T): () => T | null {
   let looked = false;
   let module: T | null = null;
   return () => {
     if (!looked) {
       looked = true;
       const native = NativeModules as { [name: string]: unknown };
-      if (names.some((name) => native[name] != null)) module = load();
+      if (native[Platform.OS === 'ios' ? names.ios : names.android] != null) module = load();
     }
     return module;
   };

@@ -35,7 +35,7 @@ export class NativeAlipay implements AlipayFacility {
 }
 
 export const alipay = new NativeAlipay(
-  classicNativeModule(['RNAlipay'], () => {
+  classicNativeModule({ ios: 'RNAlipay', android: 'RNAlipay' }, () => {
     // Required only once the native side is known to be linked: the package reads it at import.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('@uiw/react-native-alipay') as { default: AlipayModule }).default;

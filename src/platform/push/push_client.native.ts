@@ -195,7 +195,7 @@ export class NativePushClient implements PushClient {
 const findIosHook = optionalNativeModule<IosPushHook>('PhoneSdkHooks');
 
 export const pushClient = new NativePushClient(
-  classicNativeModule(['JPushModule'], () => {
+  classicNativeModule({ ios: 'JPushModule', android: 'JPushModule' }, () => {
     // Required only once the native side is known to be linked: the package reads it at import.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const jpush = (require('jpush-react-native') as { default: typeof JPushApi }).default;

@@ -6,13 +6,17 @@ const WECHAT_URL = 'weixin://';
 
 /** What the app needs of the WeChat package. */
 export interface WeChatBridge {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  /**
+   * Resolves true, or nothing on iOS's first success since launch (its native side answers
+   * no value then); false when Android's SDK refused. A failure on iOS rejects.
+   */
+  registerApp(appId: string, universalLink: string): Promise<boolean | undefined>;
   isWXAppInstalled(): Promise<boolean>;
 }
 
-async function settle(call: () => Promise<boolean>): Promise<boolean> {
+async function settle<T>(call: () => Promise<T>, holds: (answer: T) => boolean): Promise<boolean> {
   try {
-    return (await call()) === true;
+    return holds(await call());
   } catch (error) {
     console.warn('the WeChat bridge failed', error);
     return false;
@@ -31,12 +35,20 @@ export class NativeWeChat implements WeChatFacility {
       console.warn('no WeChat application id in this build: WeChat stays unregistered');
       return Promise.resolve(false);
     }
-    return settle(() => bridge.registerApp(registration.appId, registration.universalLink));
+    // Registered unless it failed or was refused outright.
+    return settle(
+      () => bridge.registerApp(registration.appId, registration.universalLink),
+      (answer) => answer !== false,
+    );
   }
 
   isInstalled(): Promise<boolean> {
     const bridge = this.findBridge();
-    return bridge === null ? Promise.resolve(false) : settle(() => bridge.isWXAppInstalled());
+    if (bridge === null) return Promise.resolve(false);
+    return settle(
+      () => bridge.isWXAppInstalled(),
+      (answer) => answer === true,
+    );
   }
 
   // The app's scheme switches to it, as the SDK itself does.
@@ -46,8 +58,8 @@ export class NativeWeChat implements WeChatFacility {
 }
 
 export const weChat = new NativeWeChat(
-  // iOS names the module WechatLib, Android RCTWeChat (read as WeChat).
-  classicNativeModule(['WechatLib', 'WeChat'], () => {
+  // The iOS class exports itself as WechatLib; the Android module's getName() is RCTWeChat.
+  classicNativeModule({ ios: 'WechatLib', android: 'RCTWeChat' }, () => {
     // Required only once the native side is known to be linked: the package reads it at import.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('react-native-wechat-lib') as WeChatBridge;
