@@ -55,6 +55,20 @@ describe('WeChat on a phone', () => {
     expect(native.registerApp).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s, a refused registration is asked of the SDK again, not taken as done',
+    async (os) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const answers = { registers: false, installed: true };
+      const { weChat, native } = phoneWeChat(os, answers);
+      await expect(weChat.register(REGISTRATION)).resolves.toBe(false);
+      await expect(weChat.register(REGISTRATION)).resolves.toBe(false);
+      answers.registers = true;
+      await expect(weChat.register(REGISTRATION)).resolves.toBe(true);
+      expect(native.registerApp).toHaveBeenCalledTimes(3);
+    },
+  );
+
   it.each([
     ['ios', true],
     ['ios', false],
