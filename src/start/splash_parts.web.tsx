@@ -1,6 +1,7 @@
-import { Image, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import type { LocalImage } from '../platform/network_image/contract';
 import type { SplashWelcomeImageProps } from '../ui/pages/splash_welcome_image';
+import { Text } from '../ui/widgets/shared/app_text';
 import { useChangeNotifier } from '../utils/change_notifier';
 import { pageBundle } from './page_bundle';
 import type { StartButtonProps } from './start_button';
