@@ -98,7 +98,7 @@ test('with every lazily loaded chunk held back 3 s the request goes at once, and
   await page.goto('/', { waitUntil: 'commit' });
   await apiRequest;
   expect(Date.now() - navigated).toBeLessThan(1000);
-  expect(bundleAsked).toBe(1);
+  await expect.poll(() => bundleAsked).toBe(1);
   await expectDrawn(page.getByTestId('splash-picture'));
 
   // The choice and the countdown run while the bundle is held: the pill counts from 3.

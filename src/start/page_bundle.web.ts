@@ -33,7 +33,25 @@ export function reloadOnce(storage: Storage | null, reload: () => void): boolean
   return true;
 }
 
+/** How long the bundle waits for the first frame at most: a hidden tab draws none. */
+const FIRST_FRAME_WAIT_MS = 100;
+let firstFrame: Promise<void> | null = null;
+
+// The bundle's evaluation would delay the first frame: it is asked for once that frame is drawn,
+// or after a short while in a tab that draws no frames, whichever comes first.
+function afterFirstFrame(): Promise<void> {
+  firstFrame ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
+  });
+  return firstFrame;
+}
+
 async function importBundle(): Promise<AppBundle> {
+  await afterFirstFrame();
   try {
     const bundle = await import('../app_bundle');
     // A later deployment may reload once again.
