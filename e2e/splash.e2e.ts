@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectDrawn } from './drawn';
-import { expect, scriptStore, storeRequests, test } from './fixtures';
+import { APP_ORIGIN, expect, scriptStore, STORE_ORIGIN, storeRequests, test } from './fixtures';
 
 interface SplashLog {
   /** When each element first appeared, in ms of the page's clock. */
@@ -78,38 +78,101 @@ test('without a welcome image: the plain picture, then the main page after a sec
   expect(log.seen['main-page']! - log.seen['splash-picture']!).toBeGreaterThanOrEqual(1400);
 });
 
-test('with the app bundle held back the splash picture shows alone and nothing is asked; once it arrives the splash goes on as before', async ({
+const BUNDLE = /\/app_bundle-[0-9a-f]+\.js$/;
+const isApiRequest = (url: string) => url.startsWith(`${STORE_ORIGIN}/api/`);
+const basicDataRequests = async () =>
+  (await storeRequests()).filter((r) => r.action === 'GetBasicData');
+
+test('with every lazily loaded chunk held back 3 s the request goes at once, and the pages come while the countdown runs', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await page.route(/\/app_bundle-[0-9a-f]+\.js$/, async (route) => {
-    asked = true;
-    await released;
+  let bundleAsked = 0;
+  await page.route(BUNDLE, async (route) => {
+    bundleAsked += 1;
+    await new Promise((resolve) => setTimeout(resolve, 3000));
     await route.continue();
   });
   await recordSplash(page);
-  await page.goto('/');
-
+  const apiRequest = page.waitForRequest((request) => isApiRequest(request.url()));
+  const navigated = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  await apiRequest;
+  expect(Date.now() - navigated).toBeLessThan(1000);
+  await expect.poll(() => bundleAsked).toBe(1);
   await expectDrawn(page.getByTestId('splash-picture'));
-  // Asked for while the first frame shows.
-  await expect.poll(() => asked).toBe(true);
-  // Long enough for the choice and a plain countdown, had the splash not waited for its work.
-  await page.waitForTimeout(2000);
-  expect(await storeRequests()).toEqual([]);
-  await expect(page.getByTestId('skip-pill')).toHaveCount(0);
-  await expect(page.getByTestId('main-page')).toHaveCount(0);
 
-  release();
+  // The choice and the countdown run while the bundle is held: the pill counts from 3.
   const pill = page.getByTestId('skip-pill');
   await expect(pill).toHaveText('跳过3s');
   await expectDrawn(pill);
   await expect(page.getByTestId('main-page')).toBeVisible();
-  expect((await storeRequests()).filter((r) => r.action === 'GetBasicData')).toHaveLength(1);
+  expect(await basicDataRequests()).toHaveLength(1);
   const log = await splashLog(page);
   expect(log.pill.map((p) => p.text).slice(0, 3)).toEqual(['跳过3s', '跳过2s', '跳过1s']);
   expect(log.seen['main-page']! - log.seen['skip-pill']!).toBeGreaterThanOrEqual(2900);
+});
+
+test('a tab opened in the background sends the request and reaches the main page while hidden', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // A hidden tab: frames are never drawn, so their callbacks never run.
+    Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { get: () => true });
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.goto('/');
+  await expect.poll(async () => (await basicDataRequests()).length).toBe(1);
+  await expect(page.getByTestId('main-page')).toBeAttached();
+  expect(await page.evaluate(() => document.visibilityState)).toBe('hidden');
+});
+
+test('a bundle that cannot be had is asked four times, then the message and a reload that brings the main page', async ({
+  page,
+}) => {
+  let failing = true;
+  let asked = 0;
+  await page.route(BUNDLE, async (route) => {
+    if (!failing) return route.continue();
+    asked += 1;
+    return route.abort('connectionrefused');
+  });
+  await page.goto('/');
+  const message = page.getByText('网络请求失败，请检查网络再来吧');
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await expectDrawn(message);
+  expect(asked).toBe(4);
+  // The splash's own work went on without the pages.
+  expect(await basicDataRequests()).toHaveLength(1);
+
+  failing = false;
+  const reload = page.getByTestId('load-failed-reload');
+  await expect(reload).toHaveText('点击重新加载');
+  await expectDrawn(reload);
+  await reload.click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('a stale bundle name answered with the page reloads the tab once; still stale, the message shows', async ({
+  page,
+}) => {
+  const html = await (await fetch(`${APP_ORIGIN}/`)).text();
+  let stale = true;
+  await page.route(BUNDLE, (route) =>
+    stale ? route.fulfill({ status: 200, contentType: 'text/html', body: html }) : route.continue(),
+  );
+  let documents = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest()) documents += 1;
+  });
+  await page.goto('/');
+  await expect(page.getByText('网络请求失败，请检查网络再来吧')).toBeVisible({ timeout: 15_000 });
+  expect(documents).toBe(2);
+
+  stale = false;
+  await page.getByTestId('load-failed-reload').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(documents).toBe(3);
+  // Loaded, the mark is gone: a later deployment may reload once again.
+  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
 });

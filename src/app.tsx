@@ -1,15 +1,14 @@
 import { Component } from 'react';
-import { installNavigatorViews } from './app_navigator';
 import { AppFrame } from './app_frame';
 import { AppModel } from './Config/app_model';
 import { Settings } from './Config/settings';
-import { AppRoot } from './app_root';
 import { isJsonMap } from './models/json';
 import { UserModel } from './models/user_model';
 import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
-import { UpgradeDialogHost } from './platform/upgrade/upgrade_dialog';
 import { StoragePermission } from './platform/storage_permission';
-import { ModalSheetHost } from './ui/widgets/shared/modal_sheet';
+import { AppRoot } from './start/app_root';
+import { pageBundle } from './start/page_bundle';
+import { useChangeNotifier } from './utils/change_notifier';
 import { Utils } from './utils/utils';
 
 /** The push events whose payload may carry a link. */
@@ -44,16 +43,29 @@ export interface AppProps {
   push: PushClient;
 }
 
+/** The root's hosts, above the pages: a browser draws them once the page bundle is in. */
+function BundleHosts() {
+  useChangeNotifier(pageBundle.changes);
+  const bundle = pageBundle.ready;
+  if (bundle === null) return null;
+  return (
+    <>
+      <bundle.ModalSheetHost />
+      <bundle.UpgradeDialogHost />
+    </>
+  );
+}
+
 /**
- * The application root: brings the services up at its first build, then shows the pages. A
- * browser draws its own root first and runs this start-up when the app's bundle arrives.
+ * The application root, on a phone and in a browser: brings the services up at its first build,
+ * then shows the pages. A browser's first frame is the splash's, drawn before the page bundle is
+ * in; the splash's work runs from that frame on, whether or not the bundle comes.
  */
 export class App extends Component<AppProps> {
   private static started = false;
 
   constructor(props: AppProps) {
     super(props);
-    installNavigatorViews();
     App.startUp(props.push);
   }
 
@@ -72,6 +84,11 @@ export class App extends Component<AppProps> {
     );
     App.initPlatformState(push).catch((error: unknown) =>
       console.warn('the push service could not be set up', error),
+    );
+    // A phone has the pages from the entry; a browser asks for them here, beside the first frame.
+    pageBundle.load().then(
+      (bundle) => bundle.pages.installNavigatorViews(),
+      (error: unknown) => console.warn('the pages could not be loaded', error),
     );
   }
 
@@ -120,8 +137,7 @@ export class App extends Component<AppProps> {
     return (
       <AppFrame>
         <AppRoot />
-        <ModalSheetHost />
-        <UpgradeDialogHost />
+        <BundleHosts />
       </AppFrame>
     );
   }

@@ -3,7 +3,7 @@ import { App } from './app';
 import { Push } from './platform/push';
 import { harnessRoot } from './ui/pages/harness/test_harness';
 
-/** The entry point: the root around the push-service client, then the UI; returns at once. */
+/** The entry point of a phone and a browser: the root around the push-service client, then the UI. */
 export function main(): void {
   const push = Push.current;
   registerRootComponent(function Root() {

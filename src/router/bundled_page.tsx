@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type AppPages, pageBundle } from './page_bundle';
+import { type AppPages, pageBundle } from '../start/page_bundle';
 import type { RoutePageProps } from './route_names';
 import type { RoutePage } from './routes';
 
@@ -14,11 +14,13 @@ const pageOf = (pages: AppPages, name: PageName) => pages[name] as RoutePage;
  * until it has loaded (a browser's first route past the splash, if the splash was quicker).
  */
 export function bundledPage(name: PageName): RoutePage {
-  const Lazy = lazy(() => pageBundle.load().then((pages) => ({ default: pageOf(pages, name) })));
+  const Lazy = lazy(() =>
+    pageBundle.load().then((bundle) => ({ default: pageOf(bundle.pages, name) })),
+  );
   return function BundledPage(props: RoutePageProps) {
-    const pages = pageBundle.ready;
-    if (pages !== null) {
-      const Page = pageOf(pages, name);
+    const bundle = pageBundle.ready;
+    if (bundle !== null) {
+      const Page = pageOf(bundle.pages, name);
       return <Page {...props} />;
     }
     return (

@@ -10,8 +10,7 @@ import type { JsonMap } from '../../models/json';
 import { RouteUtil } from '../../router/route_util';
 import { JpushUtil } from '../../utils/jpush_util';
 import { SplashPage, SplashPageView } from './splash_page';
-import { CHOICE_DELAY_MS, SplashPageState, type SplashWork } from './splash_page_state';
-import { splashWork } from './splash_page_work';
+import { CHOICE_DELAY_MS, SplashPageState } from './splash_page_state';
 import { workWithRequest } from './__tests__/splash_work';
 import { advanceClock, useFakeClock } from '../../__tests__/fake_clock';
 
@@ -125,31 +124,5 @@ describe('SplashPage', () => {
     view.unmount();
     await act(() => advanceClock(5000));
     expect(goMain).not.toHaveBeenCalled();
-  });
-});
-
-describe('SplashPageView before its work is in', () => {
-  it('draws the picture alone; once the work arrives the request goes and the pill follows', async () => {
-    SpUtil.resetForTests(new MemoryPreferences({ welComeImg: CACHED }), new MemorySecureStore());
-    let arrive: (work: SplashWork) => void = () => undefined;
-    const held = new Promise<SplashWork>((resolve) => {
-      arrive = resolve;
-    });
-    const ask = jest.fn();
-    const state = new SplashPageState({
-      screenWidth: () => 414,
-      work: { ready: null, load: () => held },
-    });
-    state.start();
-    inSafeArea(<SplashPageView state={state} />);
-    await act(() => advanceClock(2000));
-    expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
-    expect(screen.queryByTestId('skip-pill')).toBeNull();
-
-    await act(async () => arrive({ ...splashWork, loadBasicData: ask }));
-    expect(ask).toHaveBeenCalledTimes(1);
-    await act(() => advanceClock(CHOICE_DELAY_MS));
-    expect(screen.queryByTestId('splash-picture')).toBeNull();
-    expect(pillText()).toHaveTextContent('跳过3s');
   });
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../res/app_theme';
 import { useChangeNotifier } from '../../utils/change_notifier';
 import { SplashPageState, STATUS_PICTURE, STATUS_WELCOME } from './splash_page_state';
-import { SplashPicture, SplashWelcome } from './splash_parts';
+import { SplashPicture } from '../../start/splash_parts';
+import { SplashWelcome } from './splash_welcome';
 
 // Metro resolves bundled pictures through require only.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,8 +5,7 @@ import { BaseResp } from '../../models/base_resp';
 import type { JsonMap } from '../../models/json';
 import { RouteUtil } from '../../router/route_util';
 import { JpushUtil } from '../../utils/jpush_util';
-import { CHOICE_DELAY_MS, SplashPageState, type SplashWork } from './splash_page_state';
-import { splashWork } from './splash_page_work';
+import { CHOICE_DELAY_MS, SplashPageState } from './splash_page_state';
 import { workWithRequest } from './__tests__/splash_work';
 import { advanceClock, useFakeClock } from '../../__tests__/fake_clock';
 
@@ -424,57 +423,5 @@ describe('disposal', () => {
     await toChoice();
     await advanceClock(3000);
     expect(goMain).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('a splash whose work arrives later, as a browser loads it', () => {
-  it('shows its first state and asks for nothing until the work is in, then goes on as before', async () => {
-    SpUtil.resetForTests(
-      new MemoryPreferences({ ...REMINDERS_ON, welComeImg: CACHED }),
-      new MemorySecureStore(),
-    );
-    const requests: SuccessCallback[] = [];
-    let arrive: (work: SplashWork) => void = () => undefined;
-    const held = new Promise<SplashWork>((resolve) => {
-      arrive = resolve;
-    });
-    const state = new SplashPageState({
-      screenWidth: () => 414,
-      work: { ready: null, load: () => held },
-    });
-    const views: number[] = [];
-    state.changes.subscribe(() => views.push(state.timeCount));
-    state.start();
-
-    await advanceClock(5000);
-    expect([state.status, state.timeCount, views, requests, goMain.mock.calls]).toEqual([
-      0,
-      0,
-      [],
-      [],
-      [],
-    ]);
-    expect(jest.getTimerCount()).toBe(0);
-
-    // The real work, its request held by the test.
-    arrive({ ...splashWork, loadBasicData: (ok) => requests.push(ok) });
-    await flush();
-    expect(requests).toHaveLength(1);
-    await advanceClock(CHOICE_DELAY_MS - 1);
-    expect(state.status).toBe(0);
-    await advanceClock(1);
-    expect([state.status, state.welcomeImageUrl, views]).toEqual([1, CACHED, [3]]);
-
-    requests[0]!(new BaseResp('true', 0, '', '', basicData()));
-    await flush();
-    expect(armed.mock.calls).toEqual([
-      [0, 8, 0],
-      [1, 21, 30],
-    ]);
-    await advanceClock(2999);
-    expect(goMain).not.toHaveBeenCalled();
-    await advanceClock(1);
-    expect(goMain).toHaveBeenCalledTimes(1);
-    expect(views).toEqual([3, 2, 1, 0]);
   });
 });

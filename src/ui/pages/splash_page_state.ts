@@ -2,9 +2,9 @@ import { Dimensions } from 'react-native';
 import type { FailureCallback, SuccessCallback } from '../../apiclient/mo_api_client';
 import type { BaseResp } from '../../models/base_resp';
 import type { JsonMap } from '../../models/json';
-import { SplashExit } from '../../router/splash_exit';
+import { SplashExit } from '../../start/splash_exit';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { splashWorkSource } from './splash_work_source';
+import { splashWork } from './splash_page_work';
 
 /** Time between the store being open and the choice of what the splash shows. */
 export const CHOICE_DELAY_MS = 500;
@@ -14,7 +14,7 @@ const PLAIN_SECONDS = 1;
 export const STATUS_PICTURE = 0;
 export const STATUS_WELCOME = 1;
 
-/** What the splash does past its first frame: a browser loads it while that frame shows. */
+/** What the splash does past its first frame: the request, the stored state and the reminders. */
 export interface SplashWork {
   /** Asks the server for the basic data; exactly one callback follows. */
   loadBasicData(ok: SuccessCallback, fail: FailureCallback): void;
@@ -30,17 +30,11 @@ export interface SplashWork {
   keepBasicData(data: JsonMap, arrivedAt: number, screenWidth: number): string | null;
 }
 
-export interface SplashWorkSource {
-  /** The work when it is in, else null. */
-  readonly ready: SplashWork | null;
-  load(): Promise<SplashWork>;
-}
-
 export interface SplashPageDeps {
   /** The logical width of the screen. */
   screenWidth?: () => number;
-  /** Where the splash's work comes from. */
-  work?: SplashWorkSource;
+  /** The splash's work; tests hand in their own request. */
+  work?: SplashWork;
 }
 
 export interface Countdown {
@@ -60,7 +54,7 @@ export class SplashPageState {
   readonly changes = new ChangeNotifier();
 
   private readonly screenWidth: () => number;
-  private readonly workSource: SplashWorkSource;
+  private readonly work: SplashWork;
   private started = false;
   private disposed = false;
   private wentMain = false;
@@ -69,7 +63,7 @@ export class SplashPageState {
 
   constructor(deps: SplashPageDeps = {}) {
     this.screenWidth = deps.screenWidth ?? (() => Dimensions.get('window').width);
-    this.workSource = deps.work ?? splashWorkSource;
+    this.work = deps.work ?? splashWork;
   }
 
   /** Starts the page's work once; a page shown again after a dispose only comes back to life. */
@@ -77,14 +71,9 @@ export class SplashPageState {
     this.disposed = false;
     if (this.started) return;
     this.started = true;
-    // Until its work is in, the splash shows its picture and has asked for nothing.
-    const work = this.workSource.ready;
-    if (work !== null) void this._init(work);
-    else
-      this.workSource.load().then(
-        (loaded) => this._init(loaded),
-        (error: unknown) => console.warn('the splash could not start', error),
-      );
+    this._init(this.work).catch((error: unknown) =>
+      console.warn('the splash could not start', error),
+    );
   }
 
   /** Stops the countdown; a basic-data answer that comes later is still handled in full. */

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NetworkImage } from '../../platform/network_image';
 import type { LocalImage } from '../../platform/network_image/contract';
 import { AppColors } from '../../res/app_theme';
+import { SplashWelcomeImage, StartButton } from '../../start/splash_parts';
 import { Text } from '../widgets/shared/app_text';
 import type { SplashPageState } from './splash_page_state';
 
@@ -13,25 +13,15 @@ export function SplashWelcome({ state, picture }: { state: SplashPageState; pict
   const url = state.welcomeImageUrl ?? '';
   return (
     <>
-      {url !== '' && (
-        <NetworkImage
-          testID="welcome-image"
-          url={url}
-          placeholder={picture}
-          errorView={picture}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      )}
-      <Pressable
+      {url !== '' && <SplashWelcomeImage url={url} picture={picture} />}
+      <StartButton
         testID="skip-pill"
-        accessibilityRole="button"
         onPress={() => state._goMain()}
         hitSlop={8}
         style={[styles.pill, { top: insets.top + 12 }]}
       >
         <Text style={styles.pillText}>{`跳过${state.timeCount}s`}</Text>
-      </Pressable>
+      </StartButton>
     </>
   );
 }

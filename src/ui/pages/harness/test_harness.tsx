@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { Settings } from '../../../Config/settings';
-import { type AppPages, pageBundle } from '../../../router/page_bundle';
+import { type AppPages, pageBundle } from '../../../start/page_bundle';
 
 /** Where the browser-test build shows a page alone: the path's last part names it. */
 export const HARNESS_PATH_PREFIX = '/__harness/';
@@ -10,7 +10,7 @@ type HarnessName = keyof AppPages['harnessPages'];
 // Through the page bundle: a dynamic import of their own would make the web export move what
 // they share with the bundle into a chunk that every start loads before the splash.
 const fromBundle = (name: HarnessName) =>
-  lazy(() => pageBundle.load().then((pages) => ({ default: pages.harnessPages[name] })));
+  lazy(() => pageBundle.load().then((bundle) => ({ default: bundle.pages.harnessPages[name] })));
 
 const pages = {
   calendar: fromBundle('calendar'),

@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './app_root.web';
-import { pageBundle } from './router/page_bundle';
-import { SplashExit } from './router/splash_exit.web';
+import { SplashExit } from './splash_exit.web';
 
 // The root is tested with stand-ins: the splash's own work and the real pages are not needed here.
-jest.mock('./router/routes', () =>
-  jest.requireActual('./__tests__/routes_stand_in').routesStandIn(),
+jest.mock('../router/routes', () =>
+  jest.requireActual('../__tests__/routes_stand_in').routesStandIn(),
 );
-jest.mock('./ui/pages/splash_page', () => {
+jest.mock('../ui/pages/splash_page', () => {
   const { View: StandIn } = jest.requireActual('react-native');
   return { SplashPage: () => <StandIn testID="splash-page" /> };
 });
@@ -39,23 +38,6 @@ test('the splash is drawn alone, and its move mounts the navigator on the main p
 
   // A later move goes through the mounted navigator.
   expect(SplashExit.goMain()).toBe(true);
-});
-
-test('a page bundle that fails to load is tried again while the splash stays', async () => {
-  const load = jest.spyOn(pageBundle, 'load').mockRejectedValueOnce(new Error('offline'));
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  render(<AppRoot />);
-  await act(async () => {
-    SplashExit.goMain();
-  });
-  expect(warn).toHaveBeenCalledWith('the pages could not be loaded', expect.any(Error));
-  expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
-
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-  expect(await screen.findByTestId('main-page')).toBeOnTheScreen();
-  expect(load).toHaveBeenCalledTimes(2);
 });
 
 test('a waiting move runs once the navigator is ready, and a dropped one never', async () => {

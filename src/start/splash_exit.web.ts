@@ -22,7 +22,7 @@ export const SplashExit = {
       changes.notify();
       return true;
     }
-    return pageBundle.ready?.navigatorMoves.goMain() ?? false;
+    return pageBundle.ready?.pages.navigatorMoves.goMain() ?? false;
   },
   /** Forgets the first splash's move, for the next root. */
   resetForTests(): void {
@@ -33,8 +33,8 @@ export const SplashExit = {
     let waiting = true;
     let stop: () => void = () => undefined;
     pageBundle.load().then(
-      (pages) => {
-        if (waiting) stop = pages.navigatorMoves.whenReady(action);
+      (bundle) => {
+        if (waiting) stop = bundle.pages.navigatorMoves.whenReady(action);
       },
       (error: unknown) => console.warn('the pages could not be loaded', error),
     );

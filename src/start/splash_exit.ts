@@ -1,5 +1,5 @@
-import { whenNavigatorReady } from './navigator';
-import { RouteUtil } from './route_util';
+import { whenNavigatorReady } from '../router/navigator';
+import { RouteUtil } from '../router/route_util';
 
 /** The splash's move to the main page: a phone's splash is the navigator's first route. */
 export const SplashExit = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppNavigator } from './app_navigator';
-import { HOME_ROUTE } from './router/route_names';
-import { stackRoutes } from './router/stack_routes';
+import { AppNavigator } from '../app_navigator';
+import { HOME_ROUTE } from '../router/route_names';
+import { stackRoutes } from '../router/stack_routes';
 
 /** The pages under the root's hosts: a phone has the navigator from the first frame. */
 export function AppRoot() {
