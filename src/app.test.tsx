@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ApiRequest } from './apiclient/api_request';
 import appJson from '../app.json';
-import { App, PUSH_CHANNEL, requestPermission } from './app';
+import { App, requestPermission } from './app';
 import { MemoryPreferences, MemorySecureStore } from './Config/__tests__/memory_stores';
 import { AppModel, type PushCustom } from './Config/app_model';
 import { Settings } from './Config/settings';
@@ -164,12 +164,14 @@ describe('App.initPlatformState', () => {
     expect(UserModel.instance.deviceToken).toBe(token);
   });
 
-  it('sets up the channel that the phone builds declare as the default one', () => {
+  it('sets up the channel that the phone builds declare as the default one', async () => {
+    const push = new FakePushClient({ registrationId: 'abc' });
+    await App.initPlatformState(push);
     const plugins: unknown[] = appJson.expo.plugins;
     const notifications = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
     expect(notifications).toEqual([
       'expo-notifications',
-      expect.objectContaining({ defaultChannel: PUSH_CHANNEL }),
+      expect.objectContaining({ defaultChannel: push.setupOptions?.channel }),
     ]);
   });
 

@@ -4,7 +4,7 @@ import { AppModel } from './Config/app_model';
 import { Settings } from './Config/settings';
 import { isJsonMap } from './models/json';
 import { UserModel } from './models/user_model';
-import { PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
+import { PUSH_CHANNEL, PUSH_EXTRA_KEY, type PushClient, type PushMessage } from './platform/push';
 import { StoragePermission } from './platform/storage_permission';
 import { AppRoot } from './start/app_root';
 import { pageBundle } from './start/page_bundle';
@@ -13,8 +13,6 @@ import { Utils } from './utils/utils';
 
 /** The push events whose payload may carry a link. */
 type LinkEvent = 'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMessage';
-
-export const PUSH_CHANNEL = 'vyoChannel';
 
 /** Asks for the storage permission, once more when refused; nobody needs the answer. */
 export async function requestPermission(): Promise<void> {
