@@ -1,4 +1,4 @@
-// `npm run bench [-- --runs N] [-- --baseline COMMIT]`: cold start of the app's web export against
+// `npm run bench [-- --runs N --baseline COMMIT]`: cold start of the app's web export against
 // a bare Expo page of the same SDK and against an earlier commit of the app, side by side in
 // Debian's Chromium, every file served gzip-compressed. Prints the figures and whether each
 // budget holds; it fails nothing.
@@ -41,7 +41,7 @@ const METRO_CACHE = 'bench-tmp';
 const HOST = '127.0.0.1';
 // The tree before the splash's first frame got a chunk of its own.
 const DEFAULT_BASELINE = 'b9863bd';
-// Ten loads of each keep a whole run near six minutes on an idle 15-core machine.
+// Ten loads of each keep a whole run near five minutes on a quiet 15-core machine.
 const DEFAULT_RUNS = 10;
 // Fewer loads make the p90 one of the last two samples, which says little.
 const MIN_RUNS = 10;
