@@ -29,19 +29,19 @@ const earlier = tree('b9863bd', 130, 140, [
 describe('budgetRows', () => {
   it.each([
     // At the limits every budget holds.
-    { frame: 120, kib: 125, slow: journey(1000, 5000), broken: undefined },
+    { frame: 120, kib: 125, slow: journey(1000, 5000), broken: null },
     { frame: 121, kib: 125, slow: journey(1000, 5000), broken: 'first frame' },
     { frame: 120, kib: 125.1, slow: journey(1000, 5000), broken: 'initial JS' },
     { frame: 120, kib: 125, slow: journey(1001, 5000), broken: 'slow: request' },
     { frame: 120, kib: 125, slow: journey(1000, 5001), broken: 'slow: home' },
-  ])('breaks the budget of $broken alone (none at the limits)', ({ frame, kib, slow, broken }) => {
+  ])('breaks only the budget of $broken (null: at the limits)', ({ frame, kib, slow, broken }) => {
     const mine = tree('this', frame, kib, [
       ['slow', slow],
       ['loopback', journey(70, 3600)],
     ]);
     const rows = budgetRows(bare, earlier, mine);
     const failing = rows.filter((row) => row.holds === false).map((row) => row.figure);
-    expect(failing).toEqual(broken === undefined ? [] : [expect.stringContaining(broken)]);
+    expect(failing).toEqual(broken === null ? [] : [expect.stringContaining(broken)]);
     // Two fixed budgets, and per link the request and the home tab: the other figures have none.
     expect(rows.filter((row) => row.holds !== null)).toHaveLength(6);
   });
