@@ -89,10 +89,8 @@ const SPLASH_REQUEST: readonly string[] = [
 
 test('the first chunk holds only what the splash needs before the page bundle', async () => {
   const units = await firstChunkUnits(BUILD_DIR);
-  // The map is the real one: the splash is there.
-  expect(units).toEqual(
-    expect.arrayContaining(['src/main.web.tsx', 'src/ui/pages/splash_page.tsx']),
-  );
+  // The maps are the real ones: the entry and the splash are there.
+  expect(units).toEqual(expect.arrayContaining(['index.ts', 'src/ui/pages/splash_page.tsx']));
   const allowed = [...FIRST_FRAME, ...SPLASH_REQUEST];
   expect(units.filter((unit) => !isAllowed(unit, allowed))).toEqual([]);
 });
