@@ -4,11 +4,9 @@ import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { developmentExportEnv } from '../scripts/development_export';
 
-const EXPO_CLI = require.resolve('expo/bin/cli');
-
 /**
- * `expo export -p web` of the project in projectDir into outDir, its output in logFile, against
- * the development settings. Metro keeps its cache in the benchmark's own folder outside the tree
+ * `expo export -p web` of the project in projectDir, with the Expo of its own node_modules, into
+ * outDir, its output in logFile, against the development settings. Metro keeps its cache in the benchmark's own folder outside the tree
  * (so no other build reuses what it transformed) and starts it afresh, since settings from .env
  * are inlined when files are transformed.
  */
@@ -26,7 +24,15 @@ export function exportWeb(
   try {
     result = spawnSync(
       process.execPath,
-      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      [
+        require.resolve('expo/bin/cli', { paths: [projectDir] }),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
       {
         cwd: projectDir,
         // Expo would otherwise rewrite the tsconfig.json it finds.

@@ -1,19 +1,29 @@
-// `npm run bench [-- --runs N]`: cold start of the app's web export against a bare Expo page of
-// the same SDK, side by side in Debian's Chromium. Prints the figures; there is no pass mark.
+// `npm run bench [-- --runs N --baseline COMMIT]`: cold start of the app's web export against
+// a bare Expo page of the same SDK and against an earlier commit of the app, side by side in
+// Debian's Chromium, every file served gzip-compressed. Prints the figures and whether each
+// budget holds; it fails nothing.
 import { loadProjectEnv } from '@expo/env';
 import type { Browser } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { startStoreServer, type StoreServer } from '../devstore/server';
+import { startStoreServer } from '../devstore/server';
 import { outsideTreeDir } from '../scripts/development_export';
-import { createStaticServer } from '../scripts/static_server';
+import { baselineCheckout } from './baseline';
+import { formatBudgets, type JourneySummary, type TreeFigures } from './budgets';
 import { exportWeb } from './build';
 import { formatCalendarReport, measureMonthGrid, measurePageChange } from './calendar';
 import { launchChromium, measureColdLoad, type LoadTarget } from './first_frame';
+import { serveCompressed } from './gzip_server';
 import { measureInitialJs, type InitialJs } from './initial_js';
+import {
+  JOURNEY_FIGURES,
+  measureJourney,
+  RequestWatch,
+  SLOW_LINK,
+  type JourneyTimes,
+  type LinkConditions,
+} from './journey';
 import { formatPagesReport, measurePageRenders } from './pages';
 import { formatReport } from './report';
 import { summarize } from './stats';
@@ -23,14 +33,21 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = outsideTreeDir('bench-dist');
 const APP_DIST = path.join(DIST, 'app');
 const BARE_DIST = path.join(DIST, 'bare');
+const BASELINE_DIST = path.join(DIST, 'baseline');
 // The app built with its harness pages on, for the calendar's figures.
 const CALENDAR_DIST = path.join(DIST, 'calendar');
 const BARE_PROJECT = path.join(ROOT, 'bench', 'bare');
 const METRO_CACHE = 'bench-tmp';
 const HOST = '127.0.0.1';
-const DEFAULT_RUNS = 12;
+// The tree before the splash's first frame got a chunk of its own.
+const DEFAULT_BASELINE = 'b9863bd';
+// Ten loads of each keep a whole run near five minutes on a quiet 15-core machine.
+const DEFAULT_RUNS = 10;
 // Fewer loads make the p90 one of the last two samples, which says little.
 const MIN_RUNS = 10;
+// The bench's own fake store, away from the development store (8787) and the browser tests'
+// ports (18787 and up, and the E2E_PORT_BASE runs); BENCH_STORE_PORT moves it.
+const DEFAULT_STORE_PORT = 19960;
 
 const SPLASH_SELECTOR = '[data-testid="splash-page"]';
 // Until the splash page exists, the first element the app mounts stands in for it.
@@ -42,59 +59,41 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function runsOption(): number {
+function options(): { runs: number; baseline: string } {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: String(DEFAULT_RUNS) } },
+    options: {
+      runs: { type: 'string', default: String(DEFAULT_RUNS) },
+      baseline: { type: 'string', default: DEFAULT_BASELINE },
+    },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < MIN_RUNS) {
     fail(`--runs needs a whole number of at least ${MIN_RUNS}, not "${values.runs}"`);
   }
-  return runs;
+  return { runs, baseline: values.baseline };
 }
 
-function storePort(): { port: number; salt: string } {
-  const base = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
-  const salt = process.env.EXPO_PUBLIC_SIGN_SALT ?? '';
-  if (salt === '') throw new Error('EXPO_PUBLIC_SIGN_SALT is not set (.env)');
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${base}"`);
+function storePort(): number {
+  const text = process.env.BENCH_STORE_PORT;
+  if (text === undefined || text === '') return DEFAULT_STORE_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    fail(`BENCH_STORE_PORT is not a port: "${text}"`);
   }
-  const port = url.port !== '' ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
-  return { port, salt };
+  return port;
 }
 
-/** The fake store where the build expects it; one already listening there is left to serve. */
-async function startStore(): Promise<StoreServer | null> {
-  const { port, salt } = storePort();
-  try {
-    return await startStoreServer({ port, salt });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    console.log(`bench: port ${port} is in use (a running npm start?); the app talks to it`);
-    return null;
-  }
-}
-
-function serve(root: string): Promise<{ server: http.Server; origin: string }> {
-  const server = createStaticServer(root);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      server.off('error', reject);
-      resolve({ server, origin: `http://${HOST}:${(server.address() as AddressInfo).port}` });
-    });
-  });
-}
-
-function closeServer(server: http.Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
+/** Every address of every build points at the bench's own store. */
+function storeSettings(port: number): Record<string, string> {
+  const origin = `http://${HOST}:${port}`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+    EXPO_PUBLIC_MOBILE_SITE_URL: `${origin}/m/`,
+    EXPO_PUBLIC_MAIN_SITE_URL: `${origin}/www/`,
+    EXPO_PUBLIC_IMAGE_SERVER_URL: `${origin}/img`,
+    EXPO_PUBLIC_TRACKING_SITE_URL: `${origin}/track/`,
+    EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: `${origin}/wxlink/`,
+  };
 }
 
 async function bundleMentions(js: InitialJs, text: string): Promise<boolean> {
@@ -108,7 +107,7 @@ function build(
   name: string,
   projectDir: string,
   outDir: string,
-  settings: Readonly<Record<string, string>> = {},
+  settings: Readonly<Record<string, string>>,
 ): void {
   const started = Date.now();
   console.log(`bench: building the web export of ${name}…`);
@@ -116,77 +115,158 @@ function build(
   console.log(`bench: ${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+async function splashSelector(js: InitialJs): Promise<string> {
+  return (await bundleMentions(js, 'splash-page')) ? SPLASH_SELECTOR : ROOT_CHILD_SELECTOR;
+}
+
+/** Loads of each target in turn, the order turned each round so drift weighs on all alike. */
+async function alternate<S>(
+  label: string,
+  runs: number,
+  targets: readonly LoadTarget[],
+  load: (target: LoadTarget) => Promise<S>,
+  show: (sample: S) => string,
+): Promise<Map<LoadTarget, S[]>> {
+  const samples = new Map<LoadTarget, S[]>(targets.map((t) => [t, []]));
+  for (let i = 0; i < runs; i++) {
+    const line: string[] = [];
+    for (let k = 0; k < targets.length; k++) {
+      const target = targets[(i + k) % targets.length] as LoadTarget;
+      const sample = await load(target);
+      samples.get(target)?.push(sample);
+      line.push(`${target.name} ${show(sample)}`);
+    }
+    console.log(`bench: ${label} ${i + 1}/${runs}: ${line.join(', ')}`);
+  }
+  return samples;
+}
+
+function summarizeJourneys(times: readonly JourneyTimes[]): JourneySummary {
+  const pick = (key: keyof JourneyTimes) => summarize(times.map((t) => t[key]));
+  return {
+    firstFrame: pick('firstFrame'),
+    request: pick('request'),
+    main: pick('main'),
+    home: pick('home'),
+  };
+}
+
 async function main(): Promise<void> {
-  const runs = runsOption();
+  const { runs, baseline } = options();
   loadProjectEnv(ROOT, { silent: true });
+  const port = storePort();
+  const settings = storeSettings(port);
   console.log(`bench: exports and their build logs in ${DIST}`);
 
-  build('app', ROOT, APP_DIST);
-  build('bare', BARE_PROJECT, BARE_DIST);
-  build('calendar', ROOT, CALENDAR_DIST, { EXPO_PUBLIC_TEST_HARNESS: '1' });
+  const started = Date.now();
+  console.log(`bench: checking out ${baseline} with its own packages…`);
+  const baselineTree = baselineCheckout(ROOT, baseline, outsideTreeDir(`bench-${baseline}`));
+  console.log(
+    `bench: ${baseline} in ${baselineTree} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  build('app', ROOT, APP_DIST, settings);
+  build('bare', BARE_PROJECT, BARE_DIST, settings);
+  build(baseline, baselineTree, BASELINE_DIST, settings);
+  build('calendar', ROOT, CALENDAR_DIST, { ...settings, EXPO_PUBLIC_TEST_HARNESS: '1' });
   const appJs = await measureInitialJs(APP_DIST);
   const bareJs = await measureInitialJs(BARE_DIST);
-  const appSelector = (await bundleMentions(appJs, 'splash-page'))
-    ? SPLASH_SELECTOR
-    : ROOT_CHILD_SELECTOR;
+  const baselineJs = await measureInitialJs(BASELINE_DIST);
 
   const cleanups: Array<() => Promise<void>> = [];
   try {
-    const store = await startStore();
-    if (store) cleanups.push(() => store.close());
-    const appServer = await serve(APP_DIST);
-    cleanups.push(() => closeServer(appServer.server));
-    const bareServer = await serve(BARE_DIST);
-    cleanups.push(() => closeServer(bareServer.server));
-    const calendarServer = await serve(CALENDAR_DIST);
-    cleanups.push(() => closeServer(calendarServer.server));
+    const watch = new RequestWatch();
+    const salt = process.env.EXPO_PUBLIC_SIGN_SALT ?? '';
+    if (salt === '') throw new Error('EXPO_PUBLIC_SIGN_SALT is not set (.env)');
+    const store = await startStoreServer({ port, host: HOST, salt, log: watch.saw }).catch(
+      (error: unknown) => {
+        if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+        fail(`port ${port} of the bench's store is in use; set BENCH_STORE_PORT to a free one`);
+      },
+    );
+    cleanups.push(() => store.close());
+    const servers = await Promise.all(
+      [APP_DIST, BARE_DIST, BASELINE_DIST, CALENDAR_DIST].map((dir) => serveCompressed(dir, HOST)),
+    );
+    for (const server of servers) cleanups.push(() => server.close());
+    const [appServer, bareServer, baselineServer, calendarServer] = servers as [
+      (typeof servers)[number],
+      (typeof servers)[number],
+      (typeof servers)[number],
+      (typeof servers)[number],
+    ];
     const browser: Browser = await launchChromium();
     cleanups.push(() => browser.close());
 
-    const app: LoadTarget = { name: 'app', url: `${appServer.origin}/`, selector: appSelector };
+    const app: LoadTarget = {
+      name: 'app',
+      url: `${appServer.origin}/`,
+      selector: await splashSelector(appJs),
+    };
+    const earlier: LoadTarget = {
+      name: baseline,
+      url: `${baselineServer.origin}/`,
+      selector: await splashSelector(baselineJs),
+    };
     const bare: LoadTarget = {
       name: 'bare',
       url: `${bareServer.origin}/`,
       selector: BARE_SELECTOR,
     };
     console.log(
-      `bench: Chromium ${browser.version()}, ${runs} cold loads each; ` +
-        `app marker ${app.selector}, bare marker ${bare.selector}`,
+      `bench: Chromium ${browser.version()}, ${runs} cold loads each, files gzip-compressed; ` +
+        `markers: app ${app.selector}, ${baseline} ${earlier.selector}, bare ${bare.selector}`,
     );
 
     // The first load of a new browser can carry some of its own start-up: one of each is not counted.
     const warm: string[] = [];
-    for (const target of [app, bare]) {
+    for (const target of [app, earlier, bare]) {
       warm.push(`${target.name} ${(await measureColdLoad(browser, target)).toFixed(1)} ms`);
     }
     console.log(`bench: warm-up (not counted): ${warm.join(', ')}`);
+    const frames = await alternate(
+      'first frame',
+      runs,
+      [app, earlier, bare],
+      (t) => measureColdLoad(browser, t),
+      (time) => `${time.toFixed(1)} ms`,
+    );
+    const frameSummary = (target: LoadTarget) => summarize(frames.get(target) ?? []);
 
-    const samples = new Map<LoadTarget, number[]>([
-      [app, []],
-      [bare, []],
+    // The whole start of a new member, on the slow link and on loopback.
+    const journeys = new Map<LoadTarget, Map<string, JourneySummary>>([
+      [app, new Map()],
+      [earlier, new Map()],
     ]);
-    for (let i = 0; i < runs; i++) {
-      // Alternate, and swap which goes first, so drift and order weigh on both alike.
-      const order = i % 2 === 0 ? [app, bare] : [bare, app];
-      const line: string[] = [];
-      for (const target of order) {
-        const time = await measureColdLoad(browser, target);
-        samples.get(target)?.push(time);
-        line.push(`${target.name} ${time.toFixed(1)} ms`);
+    for (const link of [SLOW_LINK, null] as Array<LinkConditions | null>) {
+      const linkName = link?.name ?? 'loopback';
+      const samples = await alternate(
+        `start on ${linkName} (${JOURNEY_FIGURES.map((f) => f.label).join('/')})`,
+        runs,
+        [app, earlier],
+        (t) => measureJourney(browser, t, watch, link),
+        (times) => `${JOURNEY_FIGURES.map(({ key }) => times[key].toFixed(0)).join('/')} ms`,
+      );
+      for (const [target, list] of samples) {
+        journeys.get(target)?.set(linkName, summarizeJourneys(list));
       }
-      console.log(`bench: load ${i + 1}/${runs}: ${line.join(', ')}`);
     }
 
+    const figures = (target: LoadTarget, js: InitialJs): TreeFigures => ({
+      name: target.name,
+      firstFrame: frameSummary(target),
+      gzipBytes: js.gzipBytes,
+      journeys: journeys.get(target) ?? new Map(),
+    });
     console.log('');
     console.log(
       formatReport(
-        { name: 'app', firstFrame: summarize(samples.get(app) ?? []), gzipBytes: appJs.gzipBytes },
-        {
-          name: 'bare',
-          firstFrame: summarize(samples.get(bare) ?? []),
-          gzipBytes: bareJs.gzipBytes,
-        },
+        { name: 'app', firstFrame: frameSummary(app), gzipBytes: appJs.gzipBytes },
+        { name: 'bare', firstFrame: frameSummary(bare), gzipBytes: bareJs.gzipBytes },
       ),
+    );
+    console.log('');
+    console.log(
+      formatBudgets(figures(bare, bareJs), figures(earlier, baselineJs), figures(app, appJs)),
     );
 
     console.log('');

@@ -25,7 +25,8 @@ export default function globalSetup(): void {
   // --clear empties the test build's own cache in case .env changed since the last test build.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
+    // Source maps let a test read which modules the first chunk holds.
+    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear', '--source-maps'],
     {
       cwd: PROJECT_ROOT,
       // A production export against the test store: the settings check must not refuse it.

@@ -102,7 +102,8 @@ function importCycles(platform: Platform): string[][] {
 }
 
 // The web export moves whatever two lazily loaded bundles share into a chunk that loads before
-// the splash: a second dynamic import anywhere puts that chunk on every start.
+// the splash: a second dynamic import anywhere puts that chunk on every start. What the first
+// chunk holds is read from the test build itself (e2e/first_chunk.e2e.ts).
 test('the app bundle is the only module loaded by a dynamic import', () => {
   const imports = sourceFiles(SRC).flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(/\bimport\(\s*(['"`])(.*?)\1/g)].map(
@@ -110,31 +111,6 @@ test('the app bundle is the only module loaded by a dynamic import', () => {
     ),
   );
   expect(imports).toEqual([`${path.join('router', 'page_bundle.web.ts')} -> ../app_bundle`]);
-});
-
-// What a browser evaluates before the first frame: the entry and what it imports, the bundle not.
-test('a browser draws its first frame without the work and the pages past it', () => {
-  const first = [...moduleGraph([ENTRY], 'web').keys()];
-  const files = first.map((file) => path.relative(SRC, file));
-  const packages = new Set(
-    first.flatMap((file) => runtimeImports(file).filter((s) => !isRelative(s))),
-  );
-  const heavy = [
-    /^apiclient\//,
-    /^Config\/(pref_keys|sp_util|vyo_cache|basic_data_store|app_model)\.ts$/,
-    /^ui\/pages\/splash_page_work\.ts$/,
-    /^ui\/app_pages\.tsx$/,
-    /^app(_navigator)?\.tsx$/,
-    /^utils\/jpush_util\.ts$/,
-  ];
-  expect(files.filter((file) => heavy.some((pattern) => pattern.test(file)))).toEqual([]);
-  for (const name of ['expo-image', 'js-md5', '@react-navigation/native']) {
-    expect(packages).not.toContain(name);
-  }
-  // The graph is the real one: the splash and its state are there.
-  expect(files).toEqual(
-    expect.arrayContaining([path.join('ui', 'pages', 'splash_page_state.ts'), 'app_shell.web.tsx']),
-  );
 });
 
 // In a cycle, what a module builds when it is evaluated (styles spread from another module)
