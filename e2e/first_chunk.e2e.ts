@@ -29,41 +29,50 @@ const FIRST_FRAME: readonly string[] = [
   'postcss-value-parser',
   'styleq',
   'react-native-safe-area-context',
-  // The entry and the root's frame (safe area, overlay), the settings and the theme.
+  // Metro's loader of the lazily loaded page bundle.
+  'metro-runtime',
+  // The entry, the one root with its frame (safe area, overlay), the settings and the theme.
   'index.ts',
-  'src/main.web.tsx',
-  'src/app_shell.web.tsx',
-  'src/app_start.web.ts',
+  'src/main.tsx',
+  'src/app.tsx',
   'src/app_frame.tsx',
-  'src/app_root.web.tsx',
   'src/platform/slot.ts',
   'src/platform/overlay/',
   'src/platform/push/',
+  'app.json',
+  'src/platform/storage_permission/',
   'src/utils/change_notifier.ts',
   'src/ui/widgets/shared/app_text.tsx',
   'src/res/app_theme.ts',
   'src/Config/settings.ts',
-  // The route names and the loader of the page bundle, without the pages.
-  'src/router/page_bundle.web.ts',
-  'src/router/splash_exit.web.ts',
+  // The start: the browser's root, the loader of the page bundle (its retries, the failed-load
+  // message), the splash's exit; the route names, without the pages.
+  'src/start/app_root.web.tsx',
+  'src/start/lazy_module.ts',
+  'src/start/load_failed.tsx',
+  'src/start/page_bundle.web.ts',
+  'src/start/splash_exit.web.ts',
   'src/router/route_names.ts',
   'src/router/stack_routes.ts',
   'src/router/routes.tsx',
   'src/router/bundled_page.tsx',
   'src/ui/pages/harness/test_harness.tsx',
-  // The splash's first frame: its page, state and picture.
+  // The splash's first frame: its page, state, picture and the welcome step's frame.
   'src/ui/pages/splash_page.tsx',
   'src/ui/pages/splash_page_state.ts',
-  'src/ui/pages/splash_parts.web.tsx',
-  'src/ui/pages/splash_work_source.web.ts',
+  'src/ui/pages/splash_welcome.tsx',
+  'src/start/splash_parts.web.tsx',
   'assets/images/splash_bg.png',
 ];
 
-// The splash's signed request and its stored state, which may start from the first chunk rather
-// than wait for the page bundle: the signed client with its MD5 and the device facts it signs,
-// and the preference store with its typed accessors. Drop these once they come in a chunk of
-// their own.
-const SPLASH_REQUEST: readonly string[] = [
+// The splash's work, which starts from the first chunk rather than wait for the page bundle: the
+// signed client with its MD5 and the device facts it signs, the preference store with its typed
+// accessors, the basic data and the reminders' re-arming.
+const SPLASH_WORK: readonly string[] = [
+  'src/ui/pages/splash_page_work.ts',
+  'src/models/splash_model.ts',
+  'src/Config/basic_data_store.ts',
+  'src/utils/jpush_util.ts',
   'src/apiclient/api_request.ts',
   'src/apiclient/mo_api_client.ts',
   'js-md5',
@@ -91,6 +100,6 @@ test('the first chunk holds only what the splash needs before the page bundle', 
   const units = await firstChunkUnits(BUILD_DIR);
   // The maps are the real ones: the entry and the splash are there.
   expect(units).toEqual(expect.arrayContaining(['index.ts', 'src/ui/pages/splash_page.tsx']));
-  const allowed = [...FIRST_FRAME, ...SPLASH_REQUEST];
+  const allowed = [...FIRST_FRAME, ...SPLASH_WORK];
   expect(units.filter((unit) => !isAllowed(unit, allowed))).toEqual([]);
 });

@@ -110,7 +110,7 @@ test('the app bundle is the only module loaded by a dynamic import', () => {
       (match) => `${path.relative(SRC, file)} -> ${match[2]}`,
     ),
   );
-  expect(imports).toEqual([`${path.join('router', 'page_bundle.web.ts')} -> ../app_bundle`]);
+  expect(imports).toEqual([`${path.join('start', 'page_bundle.web.ts')} -> ../app_bundle`]);
 });
 
 // In a cycle, what a module builds when it is evaluated (styles spread from another module)
