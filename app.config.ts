@@ -12,11 +12,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   check.checkBuildSettings(__dirname);
   // A browser gets only the shared part of the config: the build number travels in `extra`.
   const buildNumber = String(config.android?.versionCode ?? config.ios?.buildNumber ?? '');
-  const plugins = (config.plugins ?? []) as PluginEntry[];
-  const sdks: PluginEntry = [
-    './plugins/with_phone_sdks',
-    { ...check.phoneSdkOptions(process.env) },
-  ];
+  const sdkOptions = check.phoneSdkOptions(process.env);
+  // The push channel has one source in the app's code; expo-notifications gets it from there.
+  const plugins = ((config.plugins ?? []) as PluginEntry[]).map((p): PluginEntry =>
+    Array.isArray(p) && p[0] === 'expo-notifications'
+      ? [p[0], { ...p[1], defaultChannel: sdkOptions.channel }]
+      : p,
+  );
+  const sdks: PluginEntry = ['./plugins/with_phone_sdks', { ...sdkOptions }];
   // The development client's launcher looks for the development server on the local network and
   // adds an English usage text; its release build phase removes only that default text, so a
   // member's build keeps none and a development build gets ours in Chinese.

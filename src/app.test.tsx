@@ -2,7 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ApiRequest } from './apiclient/api_request';
+import type { ConfigContext } from 'expo/config';
 import appJson from '../app.json';
+import appConfig from '../app.config';
+
+// The config loads its settings check through tsx's require; Jest compiles TypeScript itself.
+jest.mock('tsx/cjs/api', () => ({
+  require: (id: string, from: string) =>
+    jest.requireActual<object>(
+      jest.requireActual<typeof import('node:path')>('node:path').resolve(from, '..', id),
+    ),
+}));
 import { App, requestPermission } from './app';
 import { MemoryPreferences, MemorySecureStore } from './Config/__tests__/memory_stores';
 import { AppModel, type PushCustom } from './Config/app_model';
@@ -167,7 +177,9 @@ describe('App.initPlatformState', () => {
   it('sets up the channel that the phone builds declare as the default one', async () => {
     const push = new FakePushClient({ registrationId: 'abc' });
     await App.initPlatformState(push);
-    const plugins: unknown[] = appJson.expo.plugins;
+    // The config every build reads, as Expo hands app.json to it.
+    const resolved = appConfig({ config: appJson.expo } as ConfigContext);
+    const plugins: unknown[] = resolved.plugins ?? [];
     const notifications = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
     expect(notifications).toEqual([
       'expo-notifications',
