@@ -23,7 +23,7 @@ import {
   type NativeExpectations,
 } from './phone_build_checks';
 import { linkedPackages, nativePackageProblems } from './native_package_checks';
-import { SETTING_VARIABLES } from '../src/Config/settings';
+import { SETTING_VARIABLES } from '../src/Config/settings_rules';
 import { dotenvValue, phoneSdkOptions } from './build_settings';
 import { developmentExportEnv } from './development_export';
 

@@ -1,7 +1,7 @@
 // The settings check that a production build runs (from app.config.ts) before it bundles.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { SETTING_VARIABLES, settingsFromEnv, settingsProblems } from '../src/Config/settings';
+import { SETTING_VARIABLES, settingsFromEnv, settingsProblems } from '../src/Config/settings_rules';
 import { PUSH_CHANNEL } from '../src/platform/push/channel';
 
 type Env = { readonly [name: string]: string | undefined };

@@ -5,7 +5,8 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { OverlayHost } from './platform/overlay';
+// The host alone, not the facility's index: the rest of it comes with the pages.
+import { OverlayHost } from './platform/overlay/overlay_host';
 
 // The first frame must not wait for the platform to report the safe-area insets.
 function startMetrics(): Metrics {

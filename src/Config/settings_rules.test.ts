@@ -1,4 +1,5 @@
-import { Settings, settingsProblems, type BuildSettings } from './settings';
+import { Settings, type BuildSettings } from './settings';
+import { settingsProblems } from './settings_rules';
 
 describe('build settings', () => {
   it('the committed development settings are usable', () => {
