@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ApiRequest } from './apiclient/api_request';
 import type { ConfigContext } from 'expo/config';
+import type * as NodePath from 'node:path';
 import appJson from '../app.json';
 import appConfig from '../app.config';
 
@@ -10,7 +11,7 @@ import appConfig from '../app.config';
 jest.mock('tsx/cjs/api', () => ({
   require: (id: string, from: string) =>
     jest.requireActual<object>(
-      jest.requireActual<typeof import('node:path')>('node:path').resolve(from, '..', id),
+      jest.requireActual<typeof NodePath>('node:path').resolve(from, '..', id),
     ),
 }));
 import { App, requestPermission } from './app';
