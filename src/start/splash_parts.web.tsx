@@ -31,10 +31,13 @@ export function StartButton({ testID, onPress, style, children }: StartButtonPro
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      // The text draws the box: a view's style serves (the two typings differ on userSelect alone).
-      style={style as StyleProp<TextStyle>}
+      // The text draws the box: a view's style serves (the two typings differ on userSelect alone);
+      // its label is centred, as a pressable's alignItems centres it on a phone.
+      style={[style as StyleProp<TextStyle>, styles.label]}
     >
       {children}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ label: { textAlign: 'center' } });
