@@ -43,6 +43,7 @@ const FIRST_FRAME: readonly string[] = [
   'src/platform/storage_permission/',
   'src/utils/change_notifier.ts',
   'src/ui/widgets/shared/app_text.tsx',
+  'src/ui/widgets/shared/net_work_err_look.ts',
   'src/res/app_theme.ts',
   'src/Config/settings.ts',
   // The start: the browser's root, the loader of the page bundle (its retries, the failed-load

@@ -2,11 +2,8 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppFrame } from '../../pages/__tests__/screen_harness';
 import { ModalSheets } from './modal_sheet';
-import {
-  NETWORK_ERROR_MESSAGE,
-  openNetWorkErr,
-  type NetWorkErrOptions,
-} from './net_work_err_widget';
+import { NETWORK_ERROR_MESSAGE } from './net_work_err_look';
+import { openNetWorkErr, type NetWorkErrOptions } from './net_work_err_widget';
 
 beforeEach(() => {
   render(

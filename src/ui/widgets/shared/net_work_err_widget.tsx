@@ -1,11 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { AppColors, PlannerColors } from '../../../res/app_theme';
 import type { NetworkErrorOpener } from '../../pages/shared/network_error';
 import { Text } from './app_text';
 import { showModalBottomSheet } from './modal_sheet';
 import { iconNetworkError as PICTURE } from '../../../res/images';
+import { NETWORK_ERROR_MESSAGE, netWorkErrLook, RELOAD_LABEL } from './net_work_err_look';
 
-export const NETWORK_ERROR_MESSAGE = '网络请求失败，请检查网络再来吧';
 const DEFAULT_TOP = 250;
 
 /** What "点击重新加载" closes the sheet with; the opener then loads again. */
@@ -62,14 +61,14 @@ export function NetWorkErrWidget({ top = -1, onCallBack, close }: NetWorkErrWidg
         source={PICTURE}
         style={[styles.picture, { marginTop: space }]}
       />
-      <Text style={styles.message}>{NETWORK_ERROR_MESSAGE}</Text>
+      <Text style={[netWorkErrLook.message, styles.message]}>{NETWORK_ERROR_MESSAGE}</Text>
       <Pressable
         testID="network-error-reload"
         accessibilityRole="button"
         onPress={() => close({ dotype: 'refresh' })}
-        style={[styles.button, styles.reload]}
+        style={[netWorkErrLook.button, netWorkErrLook.reload]}
       >
-        <Text style={styles.buttonText}>点击重新加载</Text>
+        <Text style={netWorkErrLook.buttonText}>{RELOAD_LABEL}</Text>
       </Pressable>
       <Pressable
         testID="network-error-back"
@@ -78,9 +77,9 @@ export function NetWorkErrWidget({ top = -1, onCallBack, close }: NetWorkErrWidg
           onCallBack?.('back');
           close();
         }}
-        style={[styles.button, styles.back]}
+        style={[netWorkErrLook.button, styles.back]}
       >
-        <Text style={styles.buttonText}>点击返回</Text>
+        <Text style={netWorkErrLook.buttonText}>点击返回</Text>
       </Pressable>
     </ScrollView>
   );
@@ -88,22 +87,6 @@ export function NetWorkErrWidget({ top = -1, onCallBack, close }: NetWorkErrWidg
 
 const styles = StyleSheet.create({
   picture: { alignSelf: 'center', width: 120, height: 120 },
-  message: {
-    marginTop: 20,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-    color: PlannerColors.hint,
-  },
-  button: {
-    alignSelf: 'center',
-    width: 180,
-    marginTop: 16,
-    paddingVertical: 10,
-    borderRadius: 6,
-    alignItems: 'center',
-  },
-  reload: { marginTop: 24, backgroundColor: AppColors.primary },
+  message: { marginTop: 20 },
   back: { backgroundColor: 'rgba(128, 128, 128, 0.6)' },
-  buttonText: { fontSize: 15, lineHeight: 21, color: PlannerColors.white },
 });
